@@ -1,5 +1,21 @@
-import { defineConfig } from 'vite';
+import { defineConfig, type Plugin } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
+
+/**
+ * Asks V8 to compile every function of the start-up script while it streams in, off the main
+ * thread, instead of at its first call: the first tap on each control then runs no compiler.
+ */
+function compileAhead(): Plugin {
+  return {
+    name: 'compile-ahead',
+    apply: 'build',
+    generateBundle(_options, bundle) {
+      for (const chunk of Object.values(bundle)) {
+        if (chunk.type === 'chunk' && chunk.isEntry) chunk.code = `//# allFunctionsCalledOnLoad\n${chunk.code}`;
+      }
+    },
+  };
+}
 
 export default defineConfig({
   // Relative paths, so the built site works as Cordova's www/ and from any folder.
@@ -10,6 +26,7 @@ export default defineConfig({
     target: 'es2020',
   },
   plugins: [
+    compileAhead(),
     // The web build's offline copy and install manifest; tools/cordova-www.mjs leaves both out of the phone build.
     VitePWA({
       // The page registers the worker itself, in desktop mode only (src/platform/offline.ts).
