@@ -105,5 +105,5 @@ export async function climb(page: Page, answers: number): Promise<void> {
 }
 
 export async function shown(page: Page, selector: string): Promise<boolean> {
-  return page.$eval(selector, (el) => (el as HTMLElement).checkVisibility()).catch(() => false);
+  return page.$eval(selector, (el) => (el as HTMLElement).checkVisibility({ visibilityProperty: true })).catch(() => false);
 }

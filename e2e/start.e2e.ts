@@ -85,7 +85,7 @@ describe('the start in Chromium', () => {
     expect(seen).toEqual(expect.arrayContaining(['img/safe/frame.png', 'img/safe/safe-closed.png']));
     expect(seen).not.toContain('img/collection/background.jpg');
     await page.clock.runFor(1);
-    expect(await page.$eval('#safe_block', (el) => (el as HTMLElement).checkVisibility())).toBe(true);
+    expect(await page.$eval('#safe_block', (el) => (el as HTMLElement).checkVisibility({ visibilityProperty: true }))).toBe(true);
     await context.close();
   });
 
@@ -113,7 +113,7 @@ describe('the start in Chromium', () => {
     await page.clock.runFor(3000);
     await page.click('#stars');
     await settle(page);
-    await page.waitForFunction(() => document.getElementById('main_loader')?.checkVisibility());
+    await page.waitForFunction(() => document.getElementById('main_loader')?.checkVisibility({ visibilityProperty: true }));
     expect(await page.evaluate(() => localStorage.getItem('question2'))).toBeNull();
     await new Promise((r) => setTimeout(r, 200));
     await page.clock.runFor(1000);
@@ -126,7 +126,7 @@ describe('the start in Chromium', () => {
     await page.waitForFunction(() => !document.getElementById('main')?.classList.contains('waiting'));
     expect(tries).toBe(failed + 1);
     expect(await page.textContent('#question')).not.toBe('');
-    expect(await page.$eval('#main_loader', (el) => el.checkVisibility())).toBe(false);
+    expect(await page.$eval('#main_loader', (el) => el.checkVisibility({ visibilityProperty: true }))).toBe(false);
     await expect.poll(() => new Set(levelFiles.map((u) => /level-(\d+)/.exec(u)?.[1])).size).toBe(14);
     await context.close();
   });

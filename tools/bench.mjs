@@ -110,7 +110,7 @@ async function openPhone(browser) {
 /** A finger on the element's centre for 40 ms; returns its tap-to-next-frame time (Event Timing). */
 async function tap(page, cdp, selector) {
   const at = await page.evaluate((sel) => {
-    const el = [...document.querySelectorAll(sel)].find((e) => e.checkVisibility());
+    const el = [...document.querySelectorAll(sel)].find((e) => e.checkVisibility({ visibilityProperty: true }));
     if (!el) return null;
     const r = el.getBoundingClientRect();
     return { x: r.left + r.width / 2, y: r.top + r.height / 2, t: performance.now() };
@@ -136,10 +136,15 @@ async function frames(page, during) {
   return frameFigures(await page.evaluate(() => window.__bench.stopFrames()));
 }
 
-const shown = (page, selector) => page.evaluate((sel) => [...document.querySelectorAll(sel)].some((e) => e.checkVisibility()), selector);
+const shown = (page, selector) =>
+  page.evaluate((sel) => [...document.querySelectorAll(sel)].some((e) => e.checkVisibility({ visibilityProperty: true })), selector);
 
 async function waitShown(page, selector, ms = 15000) {
-  await page.waitForFunction((sel) => [...document.querySelectorAll(sel)].some((e) => e.checkVisibility()), selector, { timeout: ms });
+  await page.waitForFunction(
+    (sel) => [...document.querySelectorAll(sel)].some((e) => e.checkVisibility({ visibilityProperty: true })),
+    selector,
+    { timeout: ms },
+  );
 }
 
 function startFigures(resources) {
@@ -280,7 +285,7 @@ async function memoryRun(browser, base) {
   // clock then runs, and whether a question was answered.
   const move = (wrong) =>
     page.evaluate((answerWrong) => {
-      const visible = (sel) => [...document.querySelectorAll(sel)].find((e) => e.checkVisibility());
+      const visible = (sel) => [...document.querySelectorAll(sel)].find((e) => e.checkVisibility({ visibilityProperty: true }));
       const click = (sel) => visible(sel)?.dispatchEvent(new MouseEvent('click', { bubbles: true }));
       if (visible('#menu')) click('#play');
       else if (visible('#safe_block')) {

@@ -36,10 +36,10 @@ export function placeBar(app: App): void {
   const { ui } = app;
   const bar = ui.el('highlight');
   const cell = ui.one('#money tr.lit .dot');
-  if (!ui.shown(bar) || !cell) return;
+  // Off screen it is placed when the result screen shows again (measuring a hidden screen would lay it out).
+  if (!ui.shown('win') || !ui.shown(bar) || !cell) return;
   const block = ui.box('right_block');
   const box = ui.box(cell);
-  // Off screen the row has no box: it is placed when the result screen shows again.
   if (box.height === 0) return;
   ui.style(bar, { height: `${box.height}px`, transform: `translateY(${box.top - block.top}px)` });
 }

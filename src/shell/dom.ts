@@ -33,6 +33,11 @@ export interface Ui {
   beforeFrame(step: () => void): void;
   /** Where the element is drawn; reading it also settles pending style changes first. */
   box(target: HTMLElement | string): DOMRect;
+  /**
+   * Lays out a hidden screen now, where the page keeps hidden screens laid out, so that showing it
+   * later lays out only what changed in it meanwhile. Nothing for a shown element.
+   */
+  layOutHidden(target: HTMLElement | string): void;
   /** The element's laid-out height in whole pixels. */
   height(target: HTMLElement | string): number;
   /** Runs `step` each time the page's fonts finish loading; never where the display cannot tell. */
@@ -91,6 +96,13 @@ export function createUi(doc: Document): Ui {
       else step();
     },
     box: (t) => resolve(t).getBoundingClientRect(),
+    layOutHidden: (t) => {
+      const e = resolve(t);
+      if (!e.hidden) return;
+      e.classList.add('laying_out');
+      void e.offsetHeight;
+      e.classList.remove('laying_out');
+    },
     height: (t) => resolve(t).offsetHeight,
     whenFontsLoad: (step) => {
       const fonts = (doc as Document & { fonts?: FontFaceSet }).fonts;

@@ -33,7 +33,8 @@ export function answerKey(key: string, code: string): number {
   return physical && letter ? 'ABCD'.indexOf(physical) + 1 : 0;
 }
 
-const shownNow = (el: HTMLElement) => el.getClientRects().length > 0;
+// Hidden screens keep their boxes (laid out ahead), so a box alone does not mean shown.
+const shownNow = (el: HTMLElement) => el.getClientRects().length > 0 && el.closest('[hidden]') === null;
 
 /** The element a finger at the control's centre would touch, when that is the control or inside it. */
 function touchPoint(app: App, control: HTMLElement): HTMLElement | null {

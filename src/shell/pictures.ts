@@ -58,7 +58,17 @@ export function fetchGroup(app: App, group: PictureGroup): Promise<void> {
   const inPage = ui.all(group.within.map((w) => `${w} img[loading="lazy"]`).join(', '));
   for (const img of inPage) ui.setAttr(img, 'loading', 'eager');
   const later = group.more.map((src) => ui.make('img', { src }) as HTMLImageElement);
-  return Promise.all([...inPage, ...later].map((img) => arrived(img as HTMLImageElement))).then(() => {});
+  return Promise.all([...inPage, ...later].map((img) => arrived(img as HTMLImageElement))).then(() => {
+    for (const el of ui.all(group.within.join(', '))) ui.layOutHidden(el);
+  });
+}
+
+/** During the splash: the menu laid out ahead once its pictures (fetched at start) have come. */
+export function layOutMenu(app: App): void {
+  const { ui } = app;
+  void Promise.all(ui.all('#menu img:not([loading="lazy"])').map((img) => arrived(img as HTMLImageElement))).then(() =>
+    ui.layOutHidden('menu'),
+  );
 }
 
 /** At start-up: the safe's pictures too when the timed safe will open over the menu. */

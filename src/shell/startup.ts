@@ -1,7 +1,7 @@
 // Start-up, the splash and the moves between screens that belong to no game rule.
 import { TOP_LEVEL, timings } from '../config/game';
 import type { App } from '../types';
-import { fetchFirst, fetchRest } from './pictures';
+import { fetchFirst, fetchRest, layOutMenu } from './pictures';
 import { savedWhole } from './saved';
 import { getClickEvetType, listenForTaps } from './taps';
 import { savedWallet, showWallet } from './wallet';
@@ -72,6 +72,7 @@ export function startGame(app: App): void {
   ui.hide('loader');
   ui.show('splash');
   ui.show('bg');
+  layOutMenu(app);
   app.platform.clock.after(timings.splash, () => {
     if (app.game.is_run) return;
     leaveSplash(app, 'timer');
