@@ -60,7 +60,8 @@ function updateCell(app: App, n: number, cell: HTMLElement): void {
     if (!priced) picture.before(...priceParts(app, n));
     ui.hide(picture);
   }
-  ui.setAttr(cell, 'aria-label', cellName(app, n));
+  const name = cellName(app, n);
+  if (ui.attr(cell, 'aria-label') !== name) ui.setAttr(cell, 'aria-label', name);
 }
 
 export function show_collection(app: App): void {
@@ -166,8 +167,9 @@ export function installCollection(app: App): void {
   app.show_collection = () => show_collection(app);
   app.showCoins = () => showCoins(app);
   app.openCollection = (from) => openCollection(app, from);
-  // Built now, before any opening, when the page has its place; the pictures come with the collection's.
-  if (ui.one('#coins_block')) grid(app);
+  // Built now, prices and all, before any opening, when the page has its place; the pictures come
+  // with the collection's. An opening then only brings the cells up to date.
+  if (ui.one('#coins_block')) for (const cell of grid(app)) updateCell(app, Number(ui.attr(cell, 'rel')), cell);
 
   taps.on('.open_coin', (el) => {
     app.playAudio('tap');

@@ -26,6 +26,8 @@ const CELLS: [number, number][] = [
 
 export function initLang(app: App, code: string): void {
   app.game.lang = code;
+  // The showcase's words are put in the language now, not at its opening.
+  if (app.os !== 'ios' && app.ui.one('.moreGames.view .games')) speak(app, code);
 }
 
 export function getPreferredLanguage(app: App): void {
@@ -42,32 +44,40 @@ export function getPreferredLanguage(app: App): void {
 
 const view = (app: App) => app.ui.find('.moreGames.view');
 
-export function showMoreGames(app: App): void {
-  const { ui, os } = app;
-  if (os === 'ios') {
-    app.platform.device?.openLink(more_games.ios.developer_link);
-    return;
-  }
-  const lang = app.game.lang || default_lang;
+/** A picture fetched when the showcase's turn comes (src/shell/pictures.ts), or when it shows. */
+function lazyPicture(app: App, marks: string[], src: string): HTMLElement {
+  const img = app.ui.make('img', { marks, attrs: { loading: 'lazy' } });
+  app.ui.picture(img, src);
+  return img;
+}
+
+/** The cells, built once at start-up so that the first opening only shows them. */
+function buildCells(app: App): void {
+  const { ui } = app;
+  const holder = ui.find('.games', view(app));
+  if (ui.one('.game', holder)) return;
+  const cells = Object.keys(more_games.android.games).map((id, i) => {
+    const cell = ui.make('div', { marks: ['game'], attrs: { 'game-id': id, role: 'button', tabindex: '0' } });
+    const [x, y] = CELLS[i] ?? [50, 50];
+    ui.style(cell, { left: `${x}%`, top: `${y}%` });
+    ui.add(
+      cell,
+      lazyPicture(app, ['background'], 'img/more_games/frames/1.png'),
+      lazyPicture(app, ['ico'], `img/more_games/games/${id}.png`),
+      ui.make('div', { marks: ['text'] }),
+    );
+    return cell;
+  });
+  ui.fill(holder, ...cells);
+}
+
+/** The titles and the store button's caption in one language; nothing when they are in it already. */
+function speak(app: App, lang: string): void {
+  const { ui } = app;
   const v = view(app);
-  const holder = ui.find('.games', v);
-  // The cells are built at the first opening; later ones only set the titles, the language may have come since.
-  if (!ui.one('.game', holder)) {
-    const cells = Object.keys(more_games.android.games).map((id, i) => {
-      const cell = ui.make('div', { marks: ['game'], attrs: { 'game-id': id, role: 'button', tabindex: '0' } });
-      const [x, y] = CELLS[i] ?? [50, 50];
-      ui.style(cell, { left: `${x}%`, top: `${y}%` });
-      ui.add(
-        cell,
-        ui.make('img', { marks: ['background'], src: 'img/more_games/frames/1.png' }),
-        ui.make('img', { marks: ['ico'], src: `img/more_games/games/${id}.png` }),
-        ui.make('div', { marks: ['text'] }),
-      );
-      return cell;
-    });
-    ui.fill(holder, ...cells);
-  }
-  for (const cell of ui.all('.game', holder)) {
+  if (ui.attr(v, 'data-lang') === lang) return;
+  ui.setAttr(v, 'data-lang', lang);
+  for (const cell of ui.all('.game', ui.find('.games', v))) {
     const id = ui.attr(cell, 'game-id') ?? '';
     const titles: Titles = hasOwn(more_games.android.games, id) ? more_games.android.games[id] : {};
     const text = ui.find('.text', cell);
@@ -83,6 +93,18 @@ export function showMoreGames(app: App): void {
   if (caption.length >= 12) ui.mark(label, 'long');
   else if (caption.length >= 10) ui.mark(label, 'mid');
   ui.setAttr(ui.find('.to_google_play', v), 'alt', caption);
+}
+
+export function showMoreGames(app: App): void {
+  const { ui, os } = app;
+  if (os === 'ios') {
+    app.platform.device?.openLink(more_games.ios.developer_link);
+    return;
+  }
+  const v = view(app);
+  buildCells(app);
+  // The language may have come since the last opening.
+  speak(app, app.game.lang || default_lang);
   ui.style(v, { opacity: '1' });
   ui.show(v);
   fade(v, '0', '1');
@@ -109,6 +131,8 @@ export function installShowcase(app: App): void {
   const { taps, os, platform, ui } = app;
   app.getPreferredLanguage = () => getPreferredLanguage(app);
   app.showMoreGames = () => showMoreGames(app);
+  // iOS opens the store instead of the showcase.
+  if (os !== 'ios' && ui.one('.moreGames.view .games')) buildCells(app);
 
   taps.on('.more', () => {
     app.playAudio('tap');
