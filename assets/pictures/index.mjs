@@ -95,7 +95,7 @@ export default function pictures(ctx) {
   for (const [id, draw] of Object.entries(GAMES)) add(`img/more_games/games/${id}.png`, 153.34, draw(ctx), { colors: 192 });
 
   // The site's icon, and the installed web app's
-  list.push({ out: 'favicon.png', width: 64, svg: moneyCoin(), colors: 0 });
+  list.push({ out: 'favicon.png', width: 64, svg: moneyCoin(), colors: 64 });
   for (const width of [192, 512]) list.push({ out: `img/icons/icon-${width}.png`, width, svg: L.appIcon(moneyCoin()), colors: 64 });
   list.push({ out: 'img/icons/maskable-512.png', width: 512, svg: L.appIcon(moneyCoin(), { maskable: true }), colors: 64 });
   return list;
