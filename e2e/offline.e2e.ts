@@ -110,7 +110,10 @@ describe('the web build offline', () => {
     await page.reload();
     await toMenu(page);
     // Every picture of the page decoded from the copy, the fonts too.
-    expect(await page.$$eval('img', (imgs) => imgs.filter((i) => i.complete && i.naturalWidth === 0).map((i) => i.src))).toEqual([]);
+    // (The coin description's picture has no source until a coin is opened.)
+    expect(
+      await page.$$eval('img', (imgs) => imgs.filter((i) => i.getAttribute('src') && i.complete && i.naturalWidth === 0).map((i) => i.src)),
+    ).toEqual([]);
     expect(await page.evaluate(() => document.fonts.ready.then((f) => [...f].filter((x) => x.status === 'error').length))).toBe(0);
     await answerRight(page);
     expect(await page.textContent('#sum')).toBe('100');

@@ -2,6 +2,7 @@
 // once the menu is up.
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
+import { timings } from '../src/config/game';
 import { browser, settle, url } from './browser';
 
 const START = [
@@ -35,7 +36,8 @@ async function open(init?: () => void, route?: (page: Page) => Promise<unknown>)
 /** Every picture of the page and every one the code shows later has been requested. */
 const allRequested = (page: Page, seen: string[], more: string[]) =>
   page
-    .evaluate(() => [...document.querySelectorAll('img')].map((img) => img.getAttribute('src') ?? ''))
+    // (A picture with no source yet, the coin description's, asks for nothing.)
+    .evaluate(() => [...document.querySelectorAll('img[src]')].map((img) => img.getAttribute('src') ?? ''))
     .then((inPage) => [...inPage, ...more].every((src) => seen.includes(src)));
 
 async function allArrive(page: Page, seen: string[], more: string[]) {
@@ -50,8 +52,9 @@ describe('the start in Chromium', () => {
     expect([...seen].sort()).toEqual([...START].sort());
 
     await page.clock.runFor(1);
-    // A player quick to play: the deal goes on while the pictures come.
+    // A player quick to play: the deal goes on while the pictures come (asked for once the menu is drawn).
     await page.click('#play');
+    await page.clock.runFor(timings.menuDrawn);
     const later = [
       'img/wait.png',
       'img/right.png',

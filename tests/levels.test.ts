@@ -1,5 +1,6 @@
 // The bank's levels arriving after start-up: the deal that waits, the file that fails, the order.
 import { describe, expect, it } from 'vitest';
+import { timings } from '../src/config/game';
 import { RETRY_MS } from '../src/quiz/levels';
 import { buildBank, type QuestionRecord, readLevel, type Slot } from '../src/quiz/questions';
 import { fixtureBank, harness } from './harness';
@@ -38,6 +39,7 @@ const flush = () => new Promise((r) => setTimeout(r, 0));
 function started(levels: ReturnType<typeof manualLevels>) {
   const h = harness({ bank: buildBank({ 1: records(1) }), levels: levels.source });
   h.toMenu();
+  h.advance(timings.menuDrawn);
   return h;
 }
 
@@ -49,10 +51,14 @@ function toSecondDeal(h: ReturnType<typeof harness>) {
 }
 
 describe('bank levels that arrive after start-up', () => {
-  it('nothing is asked for before the menu; then every missing level in turn, one at a time', async () => {
+  it('nothing is asked for until the menu is drawn; then every missing level in turn, one at a time', async () => {
     const levels = manualLevels();
     const h = harness({ bank: buildBank({ 1: records(1) }), levels: levels.source });
     h.advance(2999);
+    expect(levels.asked).toEqual([]);
+    h.advance(1);
+    expect(h.$('menu').hidden).toBe(false);
+    h.advance(timings.menuDrawn - 1);
     expect(levels.asked).toEqual([]);
     h.advance(1);
     expect(levels.asked).toEqual([2]);

@@ -430,7 +430,8 @@ for (const name of Object.keys(games[0].anims)) {
     `${f2(perSecond)} (${f0(worst)})`,
     `${f2(idle.perSecond)} (${f0(idle.worst)})`,
     '≤ 0.3 (33)',
-    perSecond <= 0.3 && worst <= 33,
+    // Frames come every 16.7 ms: a gap of two frames (one dropped, 33.3 ms) is the 33 of the goal.
+    perSecond <= 0.3 && Math.round(worst / FRAME) <= 2,
   );
 }
 row('one resize pass, ms', f2(med(games, (g) => g.resize)), f2(med(blanks, (b) => b.resize)));

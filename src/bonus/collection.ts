@@ -104,17 +104,22 @@ export function buy_coin(app: App, ind: number, price: number, el: HTMLElement):
   }
 }
 
+/** The description panel's parts, built once (at start-up); an opening only sets its texts and picture. */
+function buildDescription(app: App): void {
+  const { ui } = app;
+  const block = ui.el('desc_block');
+  if (ui.one('.coin_name', block)) return;
+  const pictureBlock = ui.make('div', { marks: ['img_block'] });
+  ui.add(pictureBlock, ui.make('img'));
+  ui.fill(block, ui.make('div', { marks: ['coin_name'] }), pictureBlock, ui.make('div', { marks: ['coin_desc'] }));
+}
+
 function openDescription(app: App, n: number): void {
   const { ui } = app;
   const coin = coins[n];
   if (!coin) return;
   const block = ui.el('desc_block');
-  // Built at the first opening, then only its texts and picture change.
-  if (!ui.one('.coin_name', block)) {
-    const pictureBlock = ui.make('div', { marks: ['img_block'] });
-    ui.add(pictureBlock, ui.make('img'));
-    ui.fill(block, ui.make('div', { marks: ['coin_name'] }), pictureBlock, ui.make('div', { marks: ['coin_desc'] }));
-  }
+  buildDescription(app);
   ui.text(ui.find('.coin_name', block), coin.name);
   ui.picture(ui.find('.img_block img', block), coinLargePicture(n));
   ui.text(ui.find('.coin_desc', block), coin.desc);
@@ -124,14 +129,6 @@ function openDescription(app: App, n: number): void {
 /** Falling coin lanes: each holder's right edge from the window's right edge, in percent. */
 const LANES = [2, 30, 10, 15, 25, 40, 45, 55, 80, 65, 70, 90];
 
-/** Eased fall: after t of T the coin has covered (1 − cos(πt/T)) / 2 of the way. */
-export function fallKeyframes(height: number, steps = 24): Keyframe[] {
-  return Array.from({ length: steps + 1 }, (_, i) => {
-    const t = i / steps;
-    return { offset: t, transform: `translateY(${((1 - Math.cos(Math.PI * t)) / 2) * height}px)` };
-  });
-}
-
 export function showCoins(app: App): void {
   const { ui, platform } = app;
   const pictures = shuffle(
@@ -139,23 +136,20 @@ export function showCoins(app: App): void {
     platform.random,
   );
   const layer = ui.el('coins');
-  const height = ui.doc.defaultView?.innerHeight ?? 563;
   const holders = pictures.map((p, i) => {
     const holder = ui.make('div', { marks: ['coin', `c${i + 1}`] });
-    ui.style(holder, { right: `${LANES[i]}%` });
-    ui.add(holder, ui.make('img', { id: `coin${p}`, src: `img/coins/${p}.png` }));
-    return holder;
-  });
-  ui.fill(layer, ...holders);
-  for (const holder of holders) {
     const duration = platform.random() * 6000 + 4000;
-    if (typeof holder.animate === 'function') holder.animate(fallKeyframes(height), { duration, fill: 'forwards' });
+    // The fall itself is the style sheet's animation; each coin takes its own time.
+    ui.style(holder, { right: `${LANES[i]}%`, 'animation-duration': `${duration}ms` });
+    ui.add(holder, ui.make('img', { id: `coin${p}`, src: `img/coins/${p}.png` }));
     // Arrivals are counted on the game clock, so the end is exact whatever the display does.
     platform.clock.after(duration, () => {
       holder.remove();
       isEnd(app);
     });
-  }
+    return holder;
+  });
+  ui.fill(layer, ...holders);
 }
 
 export function isEnd(app: App): void {
@@ -170,6 +164,7 @@ export function installCollection(app: App): void {
   // Built now, prices and all, before any opening, when the page has its place; the pictures come
   // with the collection's. An opening then only brings the cells up to date.
   if (ui.one('#coins_block')) for (const cell of grid(app)) updateCell(app, Number(ui.attr(cell, 'rel')), cell);
+  if (ui.one('#desc_block')) buildDescription(app);
 
   taps.on('.open_coin', (el) => {
     app.playAudio('tap');

@@ -63,6 +63,8 @@ export const timings = {
   time_sp: 1500,
   /** How long the splash waits for a tap. */
   splash: 1500,
+  /** From the menu showing to asking for the rest of the pictures and levels: the menu is drawn first. */
+  menuDrawn: 100,
   blinkStep: 200,
   blinkSteps: 6,
   verdict: 2000,

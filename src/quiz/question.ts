@@ -99,6 +99,29 @@ function centreQuestion(app: App): void {
   ui.style(question, { 'margin-top': `${Math.trunc((box - ui.height(question)) / 2)}px` });
 }
 
+/** Every letter of the alphabet, digits and the bank's punctuation. */
+const SAMPLE = 'Съешь же ещё этих мягких французских булок, да выпей чаю! «Ъ» — 1234567890?';
+
+/**
+ * Lays out sample text once at every size a question or an answer can take, in the hidden probe:
+ * the first deal then finds the font ready at its size instead of preparing it in the tap.
+ */
+export function warmTextSizes(app: App): void {
+  const { ui } = app;
+  const probe = ui.el('text');
+  const sizes = new Set([...questionSizes, ...answerSizes].map(([, units]) => fontPx(app, units)));
+  const lines = [...sizes].map((px) => {
+    const line = ui.make('div', { text: SAMPLE });
+    ui.style(line, { 'font-size': px });
+    return line;
+  });
+  ui.fill(probe, ...lines);
+  ui.show(probe);
+  ui.height(probe);
+  ui.hide(probe);
+  ui.text(probe, '1');
+}
+
 /** After a resize or a late font: the sizes again for the new layout, and the question centred in its box. */
 export function fitQuestion(app: App, { resize }: { resize: boolean }): void {
   const { ui } = app;
@@ -166,6 +189,10 @@ export function installQuestion(app: App): void {
   app.init = () => init(app);
   app.fitQuestion = () => fitQuestion(app, { resize: true });
   // A face that arrives after the deal (the Cyrillic one on a first launch) changes the question's height.
-  app.ui.whenFontsLoad(() => fitQuestion(app, { resize: false }));
+  app.ui.whenFontsLoad(() => {
+    fitQuestion(app, { resize: false });
+    // A face that came before the first deal: ready it at the deal's sizes too.
+    if (app.game.is_run && app.ui.textOf(app.ui.el('question')) === '') warmTextSizes(app);
+  });
   app.taps.on('.answer', (el) => answerTap(app, el));
 }

@@ -5,6 +5,7 @@
 import { coinLargePicture, coinPicture, coins_length } from '../bonus/catalogue';
 import { safeDue } from '../bonus/safe';
 import { FALLING_COINS } from '../config/game';
+import { warmTextSizes } from '../quiz/question';
 import { more_games } from '../services/showcase';
 import type { App } from '../types';
 
@@ -13,6 +14,8 @@ export interface PictureGroup {
   within: string[];
   /** Pictures the code puts on screen later. */
   more: string[];
+  /** What else readies these screens once their pictures have come. */
+  ready?: (app: App) => void;
 }
 
 const range = (n: number) => Array.from({ length: n }, (_, i) => i + 1);
@@ -20,7 +23,7 @@ const range = (n: number) => Array.from({ length: n }, (_, i) => i + 1);
 const safeGroup: PictureGroup = { within: ['#safe_block'], more: [] };
 
 export const pictureGroups: PictureGroup[] = [
-  { within: ['#main'], more: ['img/wait.png', 'img/right.png', 'img/wrong.png', 'img/fr_call.png'] },
+  { within: ['#main'], more: ['img/wait.png', 'img/right.png', 'img/wrong.png', 'img/fr_call.png'], ready: warmTextSizes },
   { within: ['#win'], more: ['img/dot.png'] },
   safeGroup,
   { within: ['#ad_block'], more: [] },
@@ -60,6 +63,7 @@ export function fetchGroup(app: App, group: PictureGroup): Promise<void> {
   const later = group.more.map((src) => ui.make('img', { src }) as HTMLImageElement);
   return Promise.all([...inPage, ...later].map((img) => arrived(img as HTMLImageElement))).then(() => {
     for (const el of ui.all(group.within.join(', '))) ui.layOutHidden(el);
+    group.ready?.(app);
   });
 }
 

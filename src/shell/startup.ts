@@ -63,8 +63,11 @@ function leaveSplash(app: App, by: 'timer' | 'tap'): void {
   app.ui.hide('splash');
   app.ui.show('menu');
   if (by === 'tap') app.checkTime();
-  fetchRest(app);
-  app.loadLevels();
+  // Not in the task that shows the menu: a tap on the splash is answered first.
+  app.platform.clock.after(timings.menuDrawn, () => {
+    fetchRest(app);
+    app.loadLevels();
+  });
 }
 
 export function startGame(app: App): void {
@@ -127,7 +130,8 @@ export function installNavigation(app: App): void {
     ui.hide('collection');
     ui.show(ui.has(el, 'from-game') ? 'main' : 'win');
     ui.unmark(el, 'from-game');
-    app.placeBar();
+    // Measured when the frame lays the screen out anyway, not forced in the tap.
+    ui.beforeFrame(() => app.placeBar());
     showWallet(app);
     const sum = el.getAttribute('data-sum');
     el.setAttribute('data-sum', '');
