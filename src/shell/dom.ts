@@ -34,10 +34,11 @@ export interface Ui {
   /** Where the element is drawn; reading it also settles pending style changes first. */
   box(target: HTMLElement | string): DOMRect;
   /**
-   * Lays out a hidden screen now, where the page keeps hidden screens laid out, so that showing it
-   * later lays out only what changed in it meanwhile. Nothing for a shown element.
+   * From now on keeps a screen laid out while hidden (its pictures must have come: the page's
+   * lazy pictures inside would otherwise load), and lays it out now; showing it then lays out
+   * nothing that did not change.
    */
-  layOutHidden(target: HTMLElement | string): void;
+  keepLaidOut(target: HTMLElement | string): void;
   /** The element's laid-out height in whole pixels. */
   height(target: HTMLElement | string): number;
   /** Runs `step` each time the page's fonts finish loading; never where the display cannot tell. */
@@ -96,12 +97,10 @@ export function createUi(doc: Document): Ui {
       else step();
     },
     box: (t) => resolve(t).getBoundingClientRect(),
-    layOutHidden: (t) => {
+    keepLaidOut: (t) => {
       const e = resolve(t);
-      if (!e.hidden) return;
-      e.classList.add('laying_out');
+      e.classList.add('laid_out');
       void e.offsetHeight;
-      e.classList.remove('laying_out');
     },
     height: (t) => resolve(t).offsetHeight,
     whenFontsLoad: (step) => {

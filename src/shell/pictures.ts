@@ -62,7 +62,7 @@ export function fetchGroup(app: App, group: PictureGroup): Promise<void> {
   for (const img of inPage) ui.setAttr(img, 'loading', 'eager');
   const later = group.more.map((src) => ui.make('img', { src }) as HTMLImageElement);
   return Promise.all([...inPage, ...later].map((img) => arrived(img as HTMLImageElement))).then(() => {
-    for (const el of ui.all(group.within.join(', '))) ui.layOutHidden(el);
+    for (const el of ui.all(group.within.join(', '))) ui.keepLaidOut(el);
     group.ready?.(app);
   });
 }
@@ -71,7 +71,7 @@ export function fetchGroup(app: App, group: PictureGroup): Promise<void> {
 export function layOutMenu(app: App): void {
   const { ui } = app;
   void Promise.all(ui.all('#menu img:not([loading="lazy"])').map((img) => arrived(img as HTMLImageElement))).then(() =>
-    ui.layOutHidden('menu'),
+    ui.keepLaidOut('menu'),
   );
 }
 
