@@ -112,7 +112,9 @@ describe('the web build offline', () => {
     // Every picture of the page decoded from the copy, the fonts too.
     // (The coin description's picture has no source until a coin is opened.)
     expect(
-      await page.$$eval('img', (imgs) => imgs.filter((i) => i.getAttribute('src') && i.complete && i.naturalWidth === 0).map((i) => i.src)),
+      await page.$$eval('img[src]', (imgs) =>
+        (imgs as HTMLImageElement[]).filter((i) => i.complete && i.naturalWidth === 0).map((i) => i.src),
+      ),
     ).toEqual([]);
     expect(await page.evaluate(() => document.fonts.ready.then((f) => [...f].filter((x) => x.status === 'error').length))).toBe(0);
     await answerRight(page);

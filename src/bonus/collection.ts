@@ -15,12 +15,9 @@ function showMoney(app: App): void {
   app.ui.text(moneyText(app), sumText(app.game.my_money));
 }
 
-/** A picture fetched only when the collection's turn comes (or when it shows): loading first, then the source. */
-function lazyPicture(app: App, marks: string[], src: string, attrs: Record<string, string> = {}): HTMLElement {
-  const img = app.ui.make('img', { marks, attrs: { loading: 'lazy', ...attrs } });
-  app.ui.picture(img, src);
-  return img;
-}
+/** A picture fetched only when the collection's turn comes (or when it shows). */
+const lazyPicture = (app: App, marks: string[], src: string, attrs: Record<string, string> = {}) =>
+  app.ui.make('img', { marks, src, attrs: { loading: 'lazy', ...attrs } });
 
 function priceParts(app: App, n: number): HTMLElement[] {
   const { ui } = app;
@@ -64,10 +61,13 @@ function updateCell(app: App, n: number, cell: HTMLElement): void {
   if (ui.attr(cell, 'aria-label') !== name) ui.setAttr(cell, 'aria-label', name);
 }
 
+function updateGrid(app: App): void {
+  for (const cell of grid(app)) updateCell(app, Number(app.ui.attr(cell, 'rel')), cell);
+}
+
 export function show_collection(app: App): void {
-  const { ui } = app;
   showMoney(app);
-  for (const cell of grid(app)) updateCell(app, Number(ui.attr(cell, 'rel')), cell);
+  updateGrid(app);
 }
 
 export function openCollection(app: App, from: CollectionEntry): void {
@@ -163,7 +163,7 @@ export function installCollection(app: App): void {
   app.openCollection = (from) => openCollection(app, from);
   // Built now, prices and all, before any opening, when the page has its place; the pictures come
   // with the collection's. An opening then only brings the cells up to date.
-  if (ui.one('#coins_block')) for (const cell of grid(app)) updateCell(app, Number(ui.attr(cell, 'rel')), cell);
+  if (ui.one('#coins_block')) updateGrid(app);
   if (ui.one('#desc_block')) buildDescription(app);
 
   taps.on('.open_coin', (el) => {

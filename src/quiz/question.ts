@@ -117,6 +117,7 @@ export function warmTextSizes(app: App): void {
   });
   ui.fill(probe, ...lines);
   ui.show(probe);
+  // Reading its height lays the lines out now.
   ui.height(probe);
   ui.hide(probe);
   ui.text(probe, '1');

@@ -24,10 +24,13 @@ const CELLS: [number, number][] = [
   [84.3, 66],
 ];
 
+/** The page has the showcase, and it opens here (iOS opens the store instead). */
+const hasShowcase = (app: App) => app.os !== 'ios' && app.ui.one('.moreGames.view .games') !== null;
+
 export function initLang(app: App, code: string): void {
   app.game.lang = code;
   // The showcase's words are put in the language now, not at its opening.
-  if (app.os !== 'ios' && app.ui.one('.moreGames.view .games')) speak(app, code);
+  if (hasShowcase(app)) speak(app, code);
 }
 
 export function getPreferredLanguage(app: App): void {
@@ -44,13 +47,6 @@ export function getPreferredLanguage(app: App): void {
 
 const view = (app: App) => app.ui.find('.moreGames.view');
 
-/** A picture fetched when the showcase's turn comes (src/shell/pictures.ts), or when it shows. */
-function lazyPicture(app: App, marks: string[], src: string): HTMLElement {
-  const img = app.ui.make('img', { marks, attrs: { loading: 'lazy' } });
-  app.ui.picture(img, src);
-  return img;
-}
-
 /** The cells, built once at start-up so that the first opening only shows them. */
 function buildCells(app: App): void {
   const { ui } = app;
@@ -62,8 +58,9 @@ function buildCells(app: App): void {
     ui.style(cell, { left: `${x}%`, top: `${y}%` });
     ui.add(
       cell,
-      lazyPicture(app, ['background'], 'img/more_games/frames/1.png'),
-      lazyPicture(app, ['ico'], `img/more_games/games/${id}.png`),
+      // Fetched when the showcase's turn comes (src/shell/pictures.ts), or when it shows.
+      ui.make('img', { marks: ['background'], src: 'img/more_games/frames/1.png', attrs: { loading: 'lazy' } }),
+      ui.make('img', { marks: ['ico'], src: `img/more_games/games/${id}.png`, attrs: { loading: 'lazy' } }),
       ui.make('div', { marks: ['text'] }),
     );
     return cell;
@@ -102,8 +99,7 @@ export function showMoreGames(app: App): void {
     return;
   }
   const v = view(app);
-  buildCells(app);
-  // The language may have come since the last opening.
+  // Nothing to do when the language came before (the cells were built at start-up).
   speak(app, app.game.lang || default_lang);
   ui.style(v, { opacity: '1' });
   ui.show(v);
@@ -131,8 +127,7 @@ export function installShowcase(app: App): void {
   const { taps, os, platform, ui } = app;
   app.getPreferredLanguage = () => getPreferredLanguage(app);
   app.showMoreGames = () => showMoreGames(app);
-  // iOS opens the store instead of the showcase.
-  if (os !== 'ios' && ui.one('.moreGames.view .games')) buildCells(app);
+  if (hasShowcase(app)) buildCells(app);
 
   taps.on('.more', () => {
     app.playAudio('tap');

@@ -111,11 +111,12 @@ export function createUi(doc: Document): Ui {
       const e = doc.createElement(tag);
       if (opts.id) e.id = opts.id;
       if (opts.marks?.length) e.classList.add(...opts.marks);
-      if (opts.src) e.setAttribute('src', opts.src);
       if (opts.text !== undefined) e.textContent = opts.text;
       // A picture built in code is decoration unless it is given a text.
       if (tag === 'img') e.setAttribute('alt', '');
       for (const [k, v] of Object.entries(opts.attrs ?? {})) e.setAttribute(k, v);
+      // The source last: a picture marked loading="lazy" is then not fetched at once.
+      if (opts.src) e.setAttribute('src', opts.src);
       return e;
     },
   };
