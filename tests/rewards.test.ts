@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { wholePrice } from '../src/bonus/catalogue';
+import { readyDescription } from '../src/bonus/collection';
 import { drawPrize } from '../src/bonus/safe';
 import table from '../src/tables/coins.json';
 import { type Harness, harness } from './harness';
@@ -154,6 +155,47 @@ describe('the falling coins', () => {
     }
     // Twelve falls of 4–10 s: the layer empties a few coins at a time, not all at once.
     expect(new Set(left).size).toBeGreaterThanOrEqual(6);
+  });
+});
+
+describe('ready ahead', () => {
+  it('the twelve falling pictures are built once: a fall moves them into its holders, a landing puts each back, overlapping falls lose none', () => {
+    const h = harness({ seed: 4 });
+    h.toMenu();
+    const store = () => Array.from(h.$('coin_pictures').children);
+    const built = store();
+    expect(built).toHaveLength(12);
+    h.app.showCoins();
+    expect(store()).toHaveLength(0);
+    const falling = () => Array.from(h.$('coins').querySelectorAll('.coin img'));
+    expect(new Set(falling())).toEqual(new Set(built));
+    h.advance(5000);
+    h.app.showCoins();
+    // Short of the new fall's first landing, the first fall's late landings take nothing from it.
+    h.advance(3999);
+    expect(new Set(falling())).toEqual(new Set(built));
+    h.advance(10_000);
+    expect(h.$('coins').children).toHaveLength(0);
+    expect(new Set(store())).toEqual(new Set(built));
+  });
+
+  // The faces load asynchronously, even where there are none to load.
+  const settled = () => new Promise((r) => setTimeout(r, 0));
+  it('the description is laid out with every coin a few at a time and left empty; an opening meanwhile keeps its coin', async () => {
+    const parts = (h: Harness) => Array.from(h.$('desc_block').children).map((p) => p.textContent);
+    const done = collection().h;
+    readyDescription(done.app);
+    await settled();
+    expect(parts(done)[0]).toContain(table['1'].name);
+    done.advance(10);
+    expect(parts(done)).toEqual(['', '', '']);
+
+    const { h } = collection({ saved: { coin_9: '1' } });
+    readyDescription(h.app);
+    await settled();
+    h.tap(cell(h, 9).querySelector('.open_coin') as HTMLElement);
+    h.advance(10);
+    expect(parts(h)).toEqual([table['9'].name, '', table['9'].desc]);
   });
 });
 

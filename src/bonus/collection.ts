@@ -114,6 +114,36 @@ function buildDescription(app: App): void {
   ui.fill(block, ui.make('div', { marks: ['coin_name'] }), pictureBlock, ui.make('div', { marks: ['coin_desc'] }));
 }
 
+/**
+ * Once the collection's pictures have come: every coin's name and description laid out once in
+ * the hidden panel, in their own face, a few coins a task. The first opening then finds the face
+ * loaded and its words shaped, instead of a late face and a second layout after the tap.
+ */
+export function readyDescription(app: App): void {
+  const { ui, platform } = app;
+  const block = ui.el('desc_block');
+  buildDescription(app);
+  const name = ui.find('.coin_name', block);
+  const desc = ui.find('.coin_desc', block);
+  const all = Object.values(coins);
+  const chars = [...new Set(all.flatMap((c) => [...c.name, ...c.desc]))].join('');
+  const lay = (from: number) => {
+    // An opening in between owns the panel: it is ready enough then.
+    if (ui.shown('coin_description')) return;
+    const part = all.slice(from, from + 4);
+    if (part.length === 0) {
+      ui.text(name, '');
+      ui.text(desc, '');
+      return;
+    }
+    ui.text(name, part.map((c) => c.name).join(' '));
+    ui.text(desc, part.map((c) => c.desc).join(' '));
+    ui.height(block);
+    platform.clock.after(0, () => lay(from + 4));
+  };
+  void Promise.all([ui.loadFacesOf(name, chars), ui.loadFacesOf(desc, chars)]).then(() => lay(0));
+}
+
 function openDescription(app: App, n: number): void {
   const { ui } = app;
   const coin = coins[n];
@@ -129,27 +159,42 @@ function openDescription(app: App, n: number): void {
 /** Falling coin lanes: each holder's right edge from the window's right edge, in percent. */
 const LANES = [2, 30, 10, 15, 25, 40, 45, 55, 80, 65, 70, 90];
 
+/**
+ * The falling coins' pictures, built once (at start-up) and fetched with their group. A fall moves
+ * them into its holders and a landing puts each back, so a fall requests and decodes no picture.
+ */
+function fallingPictures(app: App): HTMLElement[] {
+  const { ui } = app;
+  const built = ui.all('img', ui.el('coin_pictures'));
+  const falling = ui.all('.coin img', ui.el('coins'));
+  if (built.length + falling.length > 0) return [...built, ...falling];
+  const pictures = Array.from({ length: FALLING_COINS }, (_, i) =>
+    ui.make('img', { id: `coin${i + 1}`, src: `img/coins/${i + 1}.png`, attrs: { loading: 'lazy', alt: '' } }),
+  );
+  ui.fill('coin_pictures', ...pictures);
+  return pictures;
+}
+
 export function showCoins(app: App): void {
   const { ui, platform } = app;
-  const pictures = shuffle(
-    Array.from({ length: FALLING_COINS }, (_, i) => i + 1),
-    platform.random,
-  );
-  const layer = ui.el('coins');
-  const holders = pictures.map((p, i) => {
+  const pictures = shuffle(fallingPictures(app), platform.random);
+  const store = ui.el('coin_pictures');
+  const holders = pictures.map((picture, i) => {
     const holder = ui.make('div', { marks: ['coin', `c${i + 1}`] });
     const duration = platform.random() * 6000 + 4000;
     // The fall itself is the style sheet's animation; each coin takes its own time.
     ui.style(holder, { right: `${LANES[i]}%`, 'animation-duration': `${duration}ms` });
-    ui.add(holder, ui.make('img', { id: `coin${p}`, src: `img/coins/${p}.png` }));
+    ui.add(holder, picture);
     // Arrivals are counted on the game clock, so the end is exact whatever the display does.
     platform.clock.after(duration, () => {
+      // A later fall may have taken the picture over already.
+      if (picture.parentElement === holder) ui.add(store, picture);
       holder.remove();
       isEnd(app);
     });
     return holder;
   });
-  ui.fill(layer, ...holders);
+  ui.fill('coins', ...holders);
 }
 
 export function isEnd(app: App): void {
@@ -165,6 +210,7 @@ export function installCollection(app: App): void {
   // with the collection's. An opening then only brings the cells up to date.
   if (ui.one('#coins_block')) updateGrid(app);
   if (ui.one('#desc_block')) buildDescription(app);
+  if (ui.one('#coin_pictures')) fallingPictures(app);
 
   taps.on('.open_coin', (el) => {
     app.playAudio('tap');

@@ -36,13 +36,17 @@ export interface Ui {
   /**
    * From now on keeps a screen laid out while hidden (its pictures must have come: the page's
    * lazy pictures inside would otherwise load), and lays it out now; showing it then lays out
-   * nothing that did not change.
+   * nothing that did not change. A hidden one is also drawn for two frames beneath everything,
+   * unseen and untouchable, so that its pictures are decoded and its glyphs drawn at the sizes
+   * it is shown at before the tap that shows it.
    */
   keepLaidOut(target: HTMLElement | string): void;
   /** The element's laid-out height in whole pixels. */
   height(target: HTMLElement | string): number;
   /** Runs `step` each time the page's fonts finish loading; never where the display cannot tell. */
   whenFontsLoad(step: () => void): void;
+  /** Loads the faces the element's text takes for these characters; settles, loaded or not. */
+  loadFacesOf(target: HTMLElement | string, text: string): Promise<void>;
   /** Builds an element with marks, optionally a picture source and plain text. */
   make(tag: string, opts?: { id?: string; marks?: string[]; src?: string; text?: string; attrs?: Record<string, string> }): HTMLElement;
 }
@@ -101,8 +105,21 @@ export function createUi(doc: Document): Ui {
       const e = resolve(t);
       e.classList.add('laid_out');
       void e.offsetHeight;
+      const view = doc.defaultView;
+      if (!e.hidden || !view || typeof view.requestAnimationFrame !== 'function') return;
+      e.classList.add('underlay');
+      view.requestAnimationFrame(() => view.requestAnimationFrame(() => e.classList.remove('underlay')));
     },
     height: (t) => resolve(t).offsetHeight,
+    loadFacesOf: (t, text) => {
+      const fonts = (doc as Document & { fonts?: FontFaceSet }).fonts;
+      const style = doc.defaultView?.getComputedStyle(resolve(t));
+      if (!fonts || typeof fonts.load !== 'function' || !style?.fontFamily) return Promise.resolve();
+      return fonts.load(`${style.fontStyle} ${style.fontWeight} 16px ${style.fontFamily}`, text).then(
+        () => {},
+        () => {},
+      );
+    },
     whenFontsLoad: (step) => {
       const fonts = (doc as Document & { fonts?: FontFaceSet }).fonts;
       if (fonts && typeof fonts.addEventListener === 'function') fonts.addEventListener('loadingdone', () => step());

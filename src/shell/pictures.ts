@@ -3,8 +3,8 @@
 // one group after another in the order a player meets them, so none arrives late on screen.
 
 import { coinLargePicture, coinPicture, coins_length } from '../bonus/catalogue';
+import { readyDescription } from '../bonus/collection';
 import { safeDue } from '../bonus/safe';
-import { FALLING_COINS } from '../config/game';
 import { warmTextSizes } from '../quiz/question';
 import { more_games } from '../services/showcase';
 import type { App } from '../types';
@@ -29,13 +29,14 @@ export const pictureGroups: PictureGroup[] = [
   { within: ['#ad_block'], more: [] },
   {
     within: ['#collection', '#coin_description'],
+    ready: readyDescription,
     more: [
       'img/collection/round.png',
       'img/collection/square.png',
       ...range(coins_length).flatMap((n) => [coinPicture(n), coinLargePicture(n)]),
     ],
   },
-  { within: ['#coins'], more: range(FALLING_COINS).map((n) => `img/coins/${n}.png`) },
+  { within: ['#coin_pictures'], more: [] },
   {
     within: ['.moreGames'],
     more: ['img/more_games/frames/1.png', ...Object.keys(more_games.android.games).map((id) => `img/more_games/games/${id}.png`)],
