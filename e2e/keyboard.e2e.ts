@@ -164,7 +164,15 @@ async function axe(page: Page): Promise<string[]> {
       .filter((v) => v.impact === 'serious' || v.impact === 'critical')
       .map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`);
   });
-  await page.clock.pauseAt(await page.evaluate(() => Date.now() + 1));
+  // The clock runs on while the pause is asked for: a moment ahead, more if that has passed already.
+  for (let ahead = 1; ; ahead *= 4) {
+    try {
+      await page.clock.pauseAt((await page.evaluate(() => Date.now())) + ahead);
+      break;
+    } catch (e) {
+      if (ahead >= 256 || !String(e).includes('to the past')) throw e;
+    }
+  }
   return found;
 }
 
