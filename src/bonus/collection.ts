@@ -122,7 +122,6 @@ function buildDescription(app: App): void {
 export function readyDescription(app: App): void {
   const { ui, platform } = app;
   const block = ui.el('desc_block');
-  buildDescription(app);
   const name = ui.find('.coin_name', block);
   const desc = ui.find('.coin_desc', block);
   const all = Object.values(coins);
@@ -160,25 +159,23 @@ function openDescription(app: App, n: number): void {
 const LANES = [2, 30, 10, 15, 25, 40, 45, 55, 80, 65, 70, 90];
 
 /**
- * The falling coins' pictures, built once (at start-up) and fetched with their group. A fall moves
- * them into its holders and a landing puts each back, so a fall requests and decodes no picture.
+ * The falling coins' pictures, built once (at start-up) into a hidden store and fetched with their
+ * group. A fall moves them into its holders and a landing puts each back, so a fall requests and
+ * decodes no picture.
  */
-function fallingPictures(app: App): HTMLElement[] {
+function buildFallingPictures(app: App): void {
   const { ui } = app;
-  const built = ui.all('img', ui.el('coin_pictures'));
-  const falling = ui.all('.coin img', ui.el('coins'));
-  if (built.length + falling.length > 0) return [...built, ...falling];
   const pictures = Array.from({ length: FALLING_COINS }, (_, i) =>
     ui.make('img', { id: `coin${i + 1}`, src: `img/coins/${i + 1}.png`, attrs: { loading: 'lazy', alt: '' } }),
   );
   ui.fill('coin_pictures', ...pictures);
-  return pictures;
 }
 
 export function showCoins(app: App): void {
   const { ui, platform } = app;
-  const pictures = shuffle(fallingPictures(app), platform.random);
   const store = ui.el('coin_pictures');
+  // Those in the store, and those of a fall still under way.
+  const pictures = shuffle([...ui.all('img', store), ...ui.all('.coin img', ui.el('coins'))], platform.random);
   const holders = pictures.map((picture, i) => {
     const holder = ui.make('div', { marks: ['coin', `c${i + 1}`] });
     const duration = platform.random() * 6000 + 4000;
@@ -210,7 +207,7 @@ export function installCollection(app: App): void {
   // with the collection's. An opening then only brings the cells up to date.
   if (ui.one('#coins_block')) updateGrid(app);
   if (ui.one('#desc_block')) buildDescription(app);
-  if (ui.one('#coin_pictures')) fallingPictures(app);
+  if (ui.one('#coin_pictures')) buildFallingPictures(app);
 
   taps.on('.open_coin', (el) => {
     app.playAudio('tap');

@@ -58,6 +58,11 @@ export function createUi(doc: Document): Ui {
     return found;
   };
   const resolve = (t: HTMLElement | string) => (typeof t === 'string' ? el(t) : t);
+  const beforeFrame = (step: () => void) => {
+    const view = doc.defaultView;
+    if (view && typeof view.requestAnimationFrame === 'function') view.requestAnimationFrame(() => step());
+    else step();
+  };
   return {
     doc,
     el,
@@ -95,20 +100,16 @@ export function createUi(doc: Document): Ui {
     fill: (t, ...children) => resolve(t).replaceChildren(...children),
     add: (t, ...children) => resolve(t).append(...children),
     closest: (t, selector) => t.closest<HTMLElement>(selector),
-    beforeFrame: (step) => {
-      const view = doc.defaultView;
-      if (view && typeof view.requestAnimationFrame === 'function') view.requestAnimationFrame(() => step());
-      else step();
-    },
+    beforeFrame,
     box: (t) => resolve(t).getBoundingClientRect(),
     keepLaidOut: (t) => {
       const e = resolve(t);
       e.classList.add('laid_out');
       void e.offsetHeight;
-      const view = doc.defaultView;
-      if (!e.hidden || !view || typeof view.requestAnimationFrame !== 'function') return;
+      if (!e.hidden) return;
+      // Where there are no frames the mark comes and goes at once: nothing is drawn either way.
       e.classList.add('underlay');
-      view.requestAnimationFrame(() => view.requestAnimationFrame(() => e.classList.remove('underlay')));
+      beforeFrame(() => beforeFrame(() => e.classList.remove('underlay')));
     },
     height: (t) => resolve(t).offsetHeight,
     loadFacesOf: (t, text) => {
