@@ -83,6 +83,31 @@ describe('the screen settles after a tap that changed it', () => {
     expect(clickedSlots(h)).toBe(4);
   });
 
+  it.each([
+    ['an hour back', -3_600_000],
+    ['to 1970', -1_700_000_000_000],
+    ['a day forward', 86_400_000],
+  ])('the wall clock set %s right after a changing tap: the next touch still acts', (_what, jump) => {
+    const h = harness({ hasTouch: true });
+    const touch = (type: 'touchstart' | 'touchend', el: HTMLElement) => {
+      const e = new h.win.Event(type, { bubbles: true }) as unknown as Event;
+      Object.defineProperty(e, 'changedTouches', { value: [{ clientX: 5, clientY: 5 }] });
+      el.dispatchEvent(e);
+    };
+    const tap = (id: string) => {
+      touch('touchstart', h.$(id));
+      h.advance(50);
+      touch('touchend', h.$(id));
+    };
+    h.toMenu();
+    tap('play');
+    expect(h.$('main').hidden).toBe(false);
+    h.platform.clock.setWall(jump);
+    h.advance(timings.tapSettle);
+    tap('ans_1');
+    expect(clickedSlots(h)).toBe(4);
+  });
+
   it('a tap that changes nothing on screen leaves the next one free: sound off and on again at once', () => {
     const h = harness();
     h.toQuestion();

@@ -4,6 +4,7 @@ import { safeLocalStorage, webStore } from './web-store';
 /** The WebView's own time and randomness, for this adapter and the phone's. */
 export const webClock: Clock = {
   now: () => Date.now(),
+  elapsed: () => performance.now(),
   after: (ms, step) => {
     window.setTimeout(step, ms);
   },

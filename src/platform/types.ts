@@ -14,8 +14,13 @@ export interface Store {
 }
 
 export interface Clock {
-  /** Milliseconds of Unix time. */
+  /** Milliseconds of Unix time: for times saved or logged as dates, never for a duration. */
   now(): number;
+  /**
+   * Milliseconds from an arbitrary origin that only ever moves forward: for durations and
+   * "since", which must not stop or jump when the player or a time sync sets the wall clock.
+   */
+  elapsed(): number;
   /** Runs `step` once after `ms` milliseconds; never cancelled. */
   after(ms: number, step: () => void): void;
 }

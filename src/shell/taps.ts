@@ -16,7 +16,7 @@ export interface TapRegistry {
   dispatch(target: Element): void;
   /** What is on screen: which screens, overlays and panels are shown. */
   view(): string;
-  /** The clock time from which taps act again. */
+  /** The monotonic clock time from which taps act again. */
   settledAt(): number;
 }
 
@@ -48,7 +48,7 @@ export function createTapRegistry(doc: Document, clock: Clock): TapRegistry {
       handlers.push({ selector, handler });
     },
     dispatch(start) {
-      if (clock.now() < settledAt) return;
+      if (clock.elapsed() < settledAt) return;
       // An inert element and its contents take no taps: the tap goes to what lies beneath,
       // which in this page is the container around the outermost inert element.
       let from: Element | null = start;
@@ -80,7 +80,7 @@ export function createTapRegistry(doc: Document, clock: Clock): TapRegistry {
           if (node.matches(selector)) handler(node, target, passage);
         }
       }
-      if (view() !== before) settledAt = clock.now() + timings.tapSettle;
+      if (view() !== before) settledAt = clock.elapsed() + timings.tapSettle;
     },
   };
 }
@@ -101,7 +101,7 @@ export function getClickEvetType(game: Game, doc: Document, clock: Clock, hasTou
       const t = e.changedTouches[0];
       if (!t) return;
       game.touchstart_obj = { x: t.clientX, y: t.clientY };
-      game.touchstart_time = clock.now();
+      game.touchstart_time = clock.elapsed();
     },
     { passive: true, capture: true },
   );
@@ -113,7 +113,7 @@ export function getClickEvetType(game: Game, doc: Document, clock: Clock, hasTou
       if (!t || !start || game.touchstart_time === null) return;
       const dx = Math.abs(t.clientX - start.x);
       const dy = Math.abs(t.clientY - start.y);
-      const elapsed = clock.now() - game.touchstart_time;
+      const elapsed = clock.elapsed() - game.touchstart_time;
       const tap = (dx < 10 && dy < 10) || (elapsed <= 200 && dx < 30 && dy < 30);
       const View = doc.defaultView;
       if (tap && isElement(e.target) && View) {
