@@ -43,6 +43,7 @@ export function newGame(): Game {
     bank_wait: null,
     media_arr: {},
     in_background: false,
+    intro_pending: false,
     sound_held: [],
     ad: null,
   };

@@ -11,6 +11,11 @@ export interface Store {
   saved?(key: string): boolean;
   /** Runs `listener` whenever values arrive under the run (a phone's mirror that answered late). */
   onSettled?(listener: () => void): void;
+  /**
+   * Runs `step` once the values read are known to be the newest saved (at once where they are):
+   * a copy that may be behind its mirror is not, until the mirror has answered.
+   */
+  whenTrusted?(step: () => void): void;
 }
 
 export interface Clock {
