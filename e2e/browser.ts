@@ -49,11 +49,25 @@ export async function openGame(opts: OpenOptions = {}): Promise<Opened> {
   await page.clock.pauseAt(time);
   if (opts.init) await page.addInitScript(opts.init as (arg: unknown) => void, opts.initArg);
   await page.goto(url());
+  await booted(page);
   return { context, page };
+}
+
+/**
+ * Waits until the game has started on the page: in desktop mode it starts once the saved state's
+ * second copy has answered, which takes real time, not the page's paused clock.
+ */
+export async function booted(page: Page): Promise<void> {
+  for (let tries = 0; tries < 500; tries++) {
+    if (await page.evaluate(() => (document.getElementById('style_all')?.textContent ?? '') !== '')) return;
+    await new Promise((r) => setTimeout(r, 10));
+  }
+  throw new Error('the game did not start');
 }
 
 /** From load to the menu: 1,500 ms of loader and 1,500 ms of splash. */
 export async function toMenu(page: Page): Promise<void> {
+  await booted(page);
   await page.clock.runFor(3000);
 }
 

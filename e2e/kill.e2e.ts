@@ -7,7 +7,7 @@ import { join } from 'node:path';
 import { type Browser, chromium, type Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { chromiumPath } from '../tools/chromium.mjs';
-import { settle, shown, url } from './browser';
+import { booted, settle, shown, url } from './browser';
 
 /** A tap, and the settle time after it, so the next tap acts. */
 async function tap(page: Page, selector: string, options?: { position: { x: number; y: number } }) {
@@ -82,6 +82,7 @@ async function open(): Promise<Page> {
   await page.clock.install({ time: time - 1000 });
   await page.clock.pauseAt(time);
   await page.goto(url());
+  await booted(page);
   await page.clock.runFor(3000);
   expect(await shown(page, '#menu')).toBe(true);
   return page;
@@ -141,6 +142,7 @@ describe('killed and reopened on the same profile', () => {
     let page = await open();
     await page.evaluate(() => localStorage.setItem('my_money', '20000'));
     await page.reload();
+    await booted(page);
     await page.clock.runFor(3000);
     expect(await money(page)).toBe(20000);
 

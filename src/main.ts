@@ -1,6 +1,6 @@
 import './styles/main.css';
 import { boot } from './app';
-import { browserPlatform } from './platform/browser';
+import { prepareBrowserPlatform } from './platform/browser';
 import { afterDeviceReady, prepareCordovaPlatform } from './platform/cordova';
 import { keepOffline } from './platform/offline';
 
@@ -10,7 +10,7 @@ function onLoad(): void {
   if ('cordova' in window) {
     afterDeviceReady(() => prepareCordovaPlatform((platform) => boot(platform, document)));
   } else {
-    boot(browserPlatform(), document);
+    prepareBrowserPlatform((platform) => boot(platform, document));
     keepOffline(window);
   }
 }

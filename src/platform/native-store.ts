@@ -1,5 +1,6 @@
-// On a phone the saved state is mirrored into a native SQLite key-value table, because iOS may
-// wipe WebView storage under disk pressure, and the mirror may answer late, fail or never answer.
+// The saved state is mirrored into a second key-value copy: on a phone a native SQLite table,
+// because iOS may wipe WebView storage under disk pressure; on the web an IndexedDB store, because
+// local storage reaches the disk seconds late. The mirror may answer late, fail or never answer.
 //
 // Both copies count their writes (`saved_serial`); a run that knows both copies writes both with
 // one count, so the copy with the higher count holds the later state. A run that starts before the
