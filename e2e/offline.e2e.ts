@@ -72,7 +72,9 @@ async function openPaused(context: BrowserContext, at: string): Promise<Page> {
 
 /** The saved game, without the two copies' own bookkeeping (their write count moves at each start). */
 const saved = (page: Page) =>
-  page.evaluate(() => Object.fromEntries(Object.entries(localStorage).filter(([k]) => !['saved_serial', 'saved_counted', 'saved_lineage'].includes(k))));
+  page.evaluate(() =>
+    Object.fromEntries(Object.entries(localStorage).filter(([k]) => !['saved_serial', 'saved_counted', 'saved_lineage'].includes(k))),
+  );
 
 describe('the web build offline', () => {
   it('precaches every file the build emits, and the phone build carries no worker, manifest or zoom', () => {

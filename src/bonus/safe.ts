@@ -32,7 +32,10 @@ function offerTimedSafe(app: App): void {
  */
 export function checkTime(app: App): void {
   const { store } = app.platform;
-  if (!store.whenTrusted) return offerTimedSafe(app);
+  if (!store.whenTrusted) {
+    offerTimedSafe(app);
+    return;
+  }
   let deferred = false;
   store.whenTrusted(() => {
     const { ui } = app;

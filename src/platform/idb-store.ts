@@ -69,7 +69,10 @@ export function indexedDbKv(factory: IDBFactory | undefined | null): NativeKv | 
         done(entries);
       };
       run((store) => {
-        if (!store) return answer(null);
+        if (!store) {
+          answer(null);
+          return;
+        }
         try {
           const tx = store.transaction(TABLE, 'readonly');
           const entries: Record<string, string> = {};
