@@ -83,4 +83,3 @@ export function gameInFront(app: App): boolean {
   if (!ui.shown('main') || game.in_background) return false;
   return ui.all('#container > .overlay, body > .view').every((el) => el.hidden);
 }
-
