@@ -59,7 +59,8 @@ export async function openGame(opts: OpenOptions = {}): Promise<Opened> {
  */
 export async function booted(page: Page): Promise<void> {
   for (let tries = 0; tries < 500; tries++) {
-    if (await page.evaluate(() => (document.getElementById('style_all')?.textContent ?? '') !== '')) return;
+    // A phone starts on its own timers (the native store's wait), which the test runs itself.
+    if (await page.evaluate(() => 'cordova' in window || (document.getElementById('style_all')?.textContent ?? '') !== '')) return;
     await new Promise((r) => setTimeout(r, 10));
   }
   throw new Error('the game did not start');
@@ -68,7 +69,7 @@ export async function booted(page: Page): Promise<void> {
 /** From load to the menu: 1,500 ms of loader and 1,500 ms of splash. */
 export async function toMenu(page: Page): Promise<void> {
   await booted(page);
-  await page.clock.runFor(3000);
+  await page.clock.runFor(3000 + timings.tapSettle);
 }
 
 /** Lets the screen settle after a tap that changed it, so that the next tap acts. */
@@ -101,7 +102,7 @@ export async function openAtQuestion(opts: OpenOptions = {}): Promise<Opened> {
 export async function answerRight(page: Page): Promise<void> {
   const right = await page.$eval('.answer.right', (el) => el.id);
   await page.click(`#${right}`);
-  await page.clock.runFor(3000);
+  await page.clock.runFor(3000 + timings.tapSettle);
 }
 
 /** The continue tap on the result screen, settled for the next question's first tap. */
@@ -119,5 +120,9 @@ export async function climb(page: Page, answers: number): Promise<void> {
 }
 
 export async function shown(page: Page, selector: string): Promise<boolean> {
-  return page.$eval(selector, (el) => (el as HTMLElement).checkVisibility({ visibilityProperty: true })).catch(() => false);
+  // A hidden screen whose pictures have come is drawn beneath for two frames (its "underlay"):
+  // still hidden.
+  return page
+    .$eval(selector, (el) => el.closest('[hidden]') === null && (el as HTMLElement).checkVisibility({ visibilityProperty: true }))
+    .catch(() => false);
 }

@@ -6,6 +6,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { type Browser, chromium, type Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { timings } from '../src/config/game';
 import { chromiumPath } from '../tools/chromium.mjs';
 import { booted, settle, shown, url } from './browser';
 
@@ -83,7 +84,7 @@ async function open(): Promise<Page> {
   await page.clock.pauseAt(time);
   await page.goto(url());
   await booted(page);
-  await page.clock.runFor(3000);
+  await page.clock.runFor(3000 + timings.tapSettle);
   expect(await shown(page, '#menu')).toBe(true);
   return page;
 }
@@ -132,7 +133,7 @@ async function killAndReopen(page: Page): Promise<Page> {
 async function answerRight(page: Page) {
   const right = await page.$eval('.answer.right', (el) => el.id);
   await tap(page, `#${right}`);
-  await page.clock.runFor(3000);
+  await page.clock.runFor(3000 + timings.tapSettle);
 }
 const next = (page: Page) => tap(page, '#bg2L', { position: { x: 20, y: 20 } });
 const money = async (page: Page) => Number(await page.textContent('#money_val'));
@@ -143,7 +144,7 @@ describe('killed and reopened on the same profile', () => {
     await page.evaluate(() => localStorage.setItem('my_money', '20000'));
     await page.reload();
     await booted(page);
-    await page.clock.runFor(3000);
+    await page.clock.runFor(3000 + timings.tapSettle);
     expect(await money(page)).toBe(20000);
 
     // A bank.

@@ -6,6 +6,7 @@ import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { type BrowserContext, chromium, type Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
+import { timings } from '../src/config/game';
 import { chromiumPath } from '../tools/chromium.mjs';
 // @ts-expect-error plain ESM tool without types
 import { makeWww } from '../tools/cordova-www.mjs';
@@ -55,7 +56,7 @@ async function answerRight(page: Page) {
   await settle(page);
   const right = await page.$eval('.answer.right', (el) => el.id);
   await page.click(`#${right}`);
-  await page.clock.runFor(3000);
+  await page.clock.runFor(3000 + timings.tapSettle);
   expect(await shown(page, '#win')).toBe(true);
 }
 

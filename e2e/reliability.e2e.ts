@@ -6,6 +6,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { chromium, type Page, type Route } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
+import { timings } from '../src/config/game';
 import { chromiumPath } from '../tools/chromium.mjs';
 import { booted, browser, climb, openAtMenu, openGame, settle, shown, toMenu, url } from './browser';
 import { type PhoneOptions, standIns } from './phone-stand-ins';
@@ -48,7 +49,7 @@ describe('the wall clock and the saved copies', () => {
     await page.addInitScript(standIns as (o: PhoneOptions) => void, opts);
     await page.goto(url());
     // Up to 1,500 ms waiting for the mirror, then the splash and the menu.
-    await page.clock.runFor(4600);
+    await page.clock.runFor(4500 + timings.tapSettle);
     expect(await shown(page, '#menu')).toBe(true);
     // (Its pictures being ready, the panel may lie drawn beneath the menu for two frames: the mark says.)
     expect(await page.$eval('#safe_block', (el) => (el as HTMLElement).hidden)).toBe(true);

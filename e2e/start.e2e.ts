@@ -111,10 +111,11 @@ describe('the start in Chromium', () => {
     await new Promise((r) => setTimeout(r, 300));
     expect(levelFiles).toEqual([]);
     await page.clock.runFor(1);
+    await settle(page);
     await page.click('#play');
     await settle(page);
     await page.click('.answer.right');
-    await page.clock.runFor(3000);
+    await page.clock.runFor(3000 + timings.tapSettle);
     await page.click('#stars');
     await settle(page);
     await page.waitForFunction(() => document.getElementById('main_loader')?.checkVisibility({ visibilityProperty: true }));

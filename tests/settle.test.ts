@@ -72,6 +72,30 @@ describe('the screen settles after a tap that changed it', () => {
     expect(h.platform.device?.named('media.create').length).toBe(taps);
   });
 
+  it.each([
+    ['the result screen after a wrong answer at 11', 10, false],
+    ['the result screen after a right answer', 3, true],
+  ])('a timed change settles too: %s takes no tap 20 ms after it appears', (_what, climbTo, right) => {
+    const h = harness();
+    h.toQuestion();
+    for (let n = 1; n <= climbTo; n++) {
+      h.answer(true);
+      h.$('safe_block').hidden = true;
+      h.tap('bg2L');
+    }
+    const r = h.rightSlot();
+    h.tap(`ans_${right ? r : (r % 4) + 1}`);
+    h.advance(timings.handOver);
+    expect(h.$('win').hidden).toBe(false);
+    const level = h.saved('level');
+    h.advance(20);
+    h.tapNow('bg2L');
+    expect([h.$('win').hidden, h.saved('level')]).toEqual([false, level]);
+    h.advance(timings.tapSettle - 20);
+    h.tapNow('bg2L');
+    expect(h.$('win').hidden).toBe(true);
+  });
+
   it('taps act again exactly at the end of the settle time, counted from the changing tap', () => {
     const h = harness();
     h.toQuestion();
@@ -100,6 +124,7 @@ describe('the screen settles after a tap that changed it', () => {
       touch('touchend', h.$(id));
     };
     h.toMenu();
+    h.advance(timings.tapSettle);
     tap('play');
     expect(h.$('main').hidden).toBe(false);
     h.platform.clock.setWall(jump);
@@ -129,6 +154,7 @@ describe('the screen settles after a tap that changed it', () => {
       el.dispatchEvent(e);
     };
     h.toMenu();
+    h.advance(timings.tapSettle);
     const control = h.$('to_collection');
     press('touchstart', control);
     // A change the press did not make (the timed safe, say) comes while the finger is down.
@@ -137,6 +163,7 @@ describe('the screen settles after a tap that changed it', () => {
     press('touchend', control);
     expect(h.$('collection').hidden).toBe(true);
     h.app.ui.hide('safe_block');
+    h.advance(timings.tapSettle);
     press('touchstart', control);
     h.advance(100);
     press('touchend', control);

@@ -12,6 +12,8 @@ import { chromiumPath } from './chromium.mjs';
 const kills = Number(process.argv[2] ?? 20);
 const most = Number(process.argv[3] ?? 4000);
 const port = 4179;
+// The game's settle time after a change of screen (timings.tapSettle): taps before it are dropped.
+const TAP_SETTLE = 350;
 const server = await preview({ preview: { host: '127.0.0.1', port, strictPort: true }, logLevel: 'warn' });
 const profile = mkdtempSync(join(tmpdir(), 'zolvana-kill-bench-'));
 
@@ -36,7 +38,7 @@ async function launch() {
   await page.clock.pauseAt(1_800_000_001_000);
   await page.goto(`http://127.0.0.1:${port}/`);
   await page.waitForFunction(() => document.getElementById('style_all')?.textContent !== '');
-  await page.clock.runFor(3000);
+  await page.clock.runFor(3000 + TAP_SETTLE);
   return { child, page };
 }
 
@@ -58,7 +60,7 @@ try {
     await page.click('#play');
     await page.clock.runFor(350);
     await page.click('.answer.right');
-    await page.clock.runFor(3000);
+    await page.clock.runFor(3000 + TAP_SETTLE);
     await page.click('#take_money');
     await page.clock.runFor(350);
     const banked = await page.textContent('#money_val');

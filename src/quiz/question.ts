@@ -38,7 +38,7 @@ export function init(app: App, behind = false): void {
   game.deal_serial += 1;
   game.intro_pending = false;
   endAwait(app);
-  for (const p of SLOTS) ui.unmark(slot(app, p), 'click', 'disabled');
+  for (const p of SLOTS) ui.unmark(slot(app, p), 'click', 'chosen', 'disabled');
   ui.unmark('top_line', 'disabled');
   if (!behind) {
     ui.hide('win');
@@ -158,6 +158,7 @@ function answerTap(app: App, el: HTMLElement): void {
   if (ui.has(el, 'click')) return;
   const p = Number(ui.attr(el, 'rel'));
   for (const q of SLOTS) ui.mark(slot(app, q), 'click');
+  ui.mark(el, 'chosen');
   ui.mark('top_line', 'disabled');
   app.playAudio('select');
 
