@@ -58,7 +58,7 @@ describe('keyboard play', () => {
     expect(await speech(page)).toMatch(/^Помощь зала: A \d+%, B \d+%, C \d+%, D \d+%$/);
     // Only the panel can be reached now: the controls under it are covered.
     await page.keyboard.press('Tab');
-    expect(await page.evaluate(() => document.activeElement?.id)).toBe('help_window');
+    expect(await page.evaluate(() => document.activeElement?.id)).toBe('help_close');
     await page.keyboard.press('Enter');
     await settle(page);
     expect(await shown(page, '#help_window')).toBe(false);
@@ -178,6 +178,40 @@ async function axe(page: Page): Promise<string[]> {
 }
 
 describe('every screen for assistive technology', () => {
+  it('while a dialog is up the page beneath is inert; the focus goes to each new screen’s first control', async () => {
+    const { page, context } = await openGame();
+    await toMenu(page);
+    // Each dialog, with the controls that must be out of reach beneath it.
+    const inertBeneath = (dialog: string, beneath: string[]) =>
+      page.evaluate(
+        ([d, list]) => ({
+          dialog: document.querySelector(d)?.closest('[inert]') === null,
+          beneath: list.map((sel) => document.querySelector(sel)?.closest('[inert]') !== null),
+          speech: document.getElementById('speech')?.closest('[inert]') === null,
+        }),
+        [dialog, beneath] as const,
+      );
+    await page.keyboard.press('Tab');
+    await page.click('#play');
+    await settle(page);
+    await page.clock.runFor(50);
+    expect(await page.evaluate(() => document.activeElement?.closest('#main') !== null)).toBe(true);
+    await page.click('#call');
+    await settle(page);
+    expect(await inertBeneath('#help_window', ['#ans_1', '#back_menu', '#menu'])).toEqual({
+      dialog: true,
+      beneath: [true, true, true],
+      speech: true,
+    });
+    await page.keyboard.press('Escape');
+    await settle(page);
+    expect(await page.evaluate(() => document.querySelectorAll('[inert]').length)).toBe(0);
+    await page.click('#more img');
+    await settle(page);
+    expect(await inertBeneath('.moreGames.view', ['#main', '#container'])).toEqual({ dialog: true, beneath: [true, true], speech: true });
+    await context.close();
+  });
+
   it('axe-core finds nothing serious or critical on any screen or overlay', async () => {
     const { page, context } = await openGame({
       init: () => {

@@ -100,11 +100,12 @@ describe('looks in Chromium', () => {
 
   it('with the font files held back, the first question is centred by the fallback, and again once they arrive', async () => {
     const { page, context } = await openGame({ width: 1280, height: 720 });
-    await toMenu(page);
     const held: (() => Promise<void>)[] = [];
+    // Held from the start: the faces the question takes are fetched ahead while the menu shows.
     await page.route('**/fonts/**', (route) => {
       held.push(() => route.continue());
     });
+    await toMenu(page);
     await page.click('#play');
     await page.clock.runFor(100);
     expect(held.length).toBeGreaterThan(0);

@@ -15,6 +15,7 @@ import { installConsent } from './services/consent';
 import { installShowcase } from './services/showcase';
 import { installSound } from './services/sound';
 import { createUi } from './shell/dom';
+import { installDialogs } from './shell/dialogs';
 import { installKeys } from './shell/keys';
 import { installLayout } from './shell/layout';
 import { installSpeech } from './shell/speech';
@@ -131,6 +132,7 @@ export const parts: Installer[] = [
   installAds,
   installShowcase,
   installKeys,
+  installDialogs,
   installSpeech,
 ];
 

@@ -50,6 +50,7 @@ function showVolume(app: App, on: boolean): void {
   for (const control of app.ui.all('.volume')) {
     app.ui.mark(control, on ? 'on' : 'off');
     app.ui.unmark(control, on ? 'off' : 'on');
+    app.ui.setAttr(control, 'aria-pressed', String(on));
   }
 }
 

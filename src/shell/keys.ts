@@ -55,6 +55,14 @@ function reachable(app: App): HTMLElement[] {
   return app.ui.all(CONTROL).filter((c) => touchPoint(app, c) !== null);
 }
 
+/** Moves the focus to the first control a finger could reach now, if the focus is not on one. */
+export function focusFirst(app: App): void {
+  const list = reachable(app);
+  const at = app.ui.doc.activeElement as HTMLElement | null;
+  if (list.length === 0 || (at && list.includes(at))) return;
+  list[0].focus({ preventScroll: true });
+}
+
 function moveFocus(app: App, step: 1 | -1): void {
   const list = reachable(app);
   if (list.length === 0) return;
