@@ -144,7 +144,8 @@ describe('a desktop Chromium killed right after a bank', () => {
         await kill(child);
         ({ child, page } = await launch(profile));
         await booted(page);
-        expect(await page.textContent('#money_val')).toBe(banked);
+        // The IndexedDB copy answers a moment after the start and brings the bank back.
+        await expect.poll(() => page.textContent('#money_val')).toBe(banked);
       }
       await kill(child);
     } finally {

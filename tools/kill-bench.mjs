@@ -68,7 +68,12 @@ try {
     await new Promise((r) => setTimeout(r, wait));
     await kill(run.child);
     run = await launch();
-    const back = await run.page.textContent('#money_val');
+    // The second copy answers a moment after the start and is merged then.
+    let back = await run.page.textContent('#money_val');
+    for (let tries = 0; back !== banked && tries < 20; tries++) {
+      await new Promise((r) => setTimeout(r, 100));
+      back = await run.page.textContent('#money_val');
+    }
     if (back !== banked) rollbacks += 1;
     console.log(`kill ${n}: ${wait} ms after the bank of ${banked}: ${back === banked ? 'kept' : `rolled back to ${back}`}`);
   }

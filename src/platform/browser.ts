@@ -14,8 +14,11 @@ export const webClock: Clock = {
 };
 export const webRandom = (): number => Math.random();
 
-/** How long start-up waits for the IndexedDB copy before it goes on with local storage alone. */
-const RESTORE_WAIT_MS = 1500;
+/**
+ * Start-up does not wait for the IndexedDB copy: the page lays itself out and plays from local
+ * storage at once, and the copy's answer, a few milliseconds on, is merged like a late mirror's.
+ */
+const RESTORE_WAIT_MS = 0;
 /** How long a local-storage copy that was not wiped waits for a late IndexedDB copy before its saved times count. */
 const RESTORE_TRUST_MS = 10_000;
 
@@ -42,8 +45,8 @@ function pageIndexedDb(): IDBFactory | null {
 }
 
 /**
- * Desktop mode once the saved state is open over local storage and its IndexedDB copy: local
- * storage reaches the disk seconds after a write, IndexedDB when its transaction completes.
+ * Desktop mode over local storage and its IndexedDB copy: local storage reaches the disk seconds
+ * after a write, IndexedDB when its transaction completes.
  */
 export function prepareBrowserPlatform(ready: (platform: Platform) => void): void {
   openSavedState(
