@@ -5,6 +5,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { describe, expect, it } from 'vitest';
+import { dataSafetyRows, LANGS, parseCsv, privacyManifest, privacyPage, readStore } from '../tools/store.mjs';
 
 const root = fileURLToPath(new URL('..', import.meta.url));
 
@@ -131,5 +132,50 @@ describe('phone:check on the store paperwork', () => {
     const { status, out } = checkWith(file, change);
     expect(status).toBe(1);
     expect(out).toContain(line);
+  });
+});
+
+interface Fact {
+  key: string;
+  apple: string;
+  purposes: string[];
+  tracking: boolean;
+  linked: boolean;
+}
+
+describe('what the paperwork says', () => {
+  const { facts, privacy } = readStore(root);
+  const data = facts.data as unknown as Fact[];
+
+  it('the privacy page of each language lists every collected type with its purposes, linkage and tracking, as the manifest does', () => {
+    const manifest = privacyManifest(facts);
+    for (const lang of LANGS) {
+      const page = privacyPage(facts, privacy, lang);
+      const text = privacy[lang] as { purposes: Record<string, string>; trackingNote: string; notLinked: string };
+      const items = [...page.matchAll(/<li data-type="(\w+)">([\s\S]*?)<\/li>/g)].map((m) => [m[1], m[2]]);
+      expect(items.map(([k]) => k)).toEqual(data.map((d) => d.key));
+      for (const [key, item] of items) {
+        const fact = data.find((d) => d.key === key) as Fact;
+        const declared = manifest.NSPrivacyCollectedDataTypes.find((t) => t.NSPrivacyCollectedDataType === fact.apple);
+        expect(declared?.NSPrivacyCollectedDataTypeTracking, key).toBe(fact.tracking);
+        for (const p of fact.purposes) expect(item, `${lang} ${key}`).toContain(text.purposes[p]);
+        expect(item.includes(text.trackingNote), `${lang} ${key} tracking`).toBe(fact.tracking);
+        expect(item.includes(text.notLinked), `${lang} ${key} linkage`).toBe(!fact.linked);
+      }
+    }
+  });
+
+  it('the data safety CSV parses to the facts’ answers, every Play type with a collection purpose', () => {
+    const rows = parseCsv(readFileSync(join(root, 'store/data-safety.csv'), 'utf8')).slice(1);
+    expect(rows).toEqual(dataSafetyRows(facts));
+    const types = rows.filter((r) => r[0].startsWith('PSL_DATA_TYPES_')).map((r) => r[1]);
+    expect(types.length).toBeGreaterThan(3);
+    for (const t of types)
+      expect(
+        rows.some((r) => r[0] === `PSL_DATA_USAGE_RESPONSES:${t}:DATA_USAGE_COLLECTION_PURPOSE`),
+        t,
+      ).toBe(true);
+    // A quoted cell keeps its commas and quotes.
+    expect(parseCsv('a,"b, ""c""",d\n')).toEqual([['a', 'b, "c"', 'd']]);
   });
 });

@@ -21,3 +21,9 @@ export function privacyPath(lang: string): string;
 export function paperworkProblems(store: Store, opts?: { dist?: string }): Problem[];
 export function describeProblem(p: Problem): string;
 export function readPlist(text: string, opts?: { inner?: boolean }): Record<string, unknown>;
+export function dataSafetyRows(facts: Store['facts']): string[][];
+export function parseCsv(text: string): string[][];
+export function privacyManifest(facts: Store['facts']): {
+  NSPrivacyTracking: boolean;
+  NSPrivacyCollectedDataTypes: { NSPrivacyCollectedDataType: string; NSPrivacyCollectedDataTypeTracking: boolean }[];
+};
