@@ -1,6 +1,6 @@
 import { defineConfig, type Plugin } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
-import { LANGS, privacyPage, privacyPath, readStore } from './tools/store.mjs';
+import { LANGS, privacyPage, privacyPath, readStore, SUPPORT_PATH, supportPage } from './tools/store.mjs';
 
 /**
  * Asks V8 to compile every function of the start-up script while it streams in, off the main
@@ -18,7 +18,7 @@ function compileAhead(): Plugin {
   };
 }
 
-/** The privacy policy in each listing language, as pages of the site, written from store/facts.json. */
+/** The privacy policy in each listing language and the support page, as pages of the site, written from store/facts.json. */
 function privacyPages(): Plugin {
   return {
     name: 'privacy-pages',
@@ -26,6 +26,7 @@ function privacyPages(): Plugin {
     generateBundle() {
       const { facts, privacy } = readStore();
       for (const lang of LANGS) this.emitFile({ type: 'asset', fileName: privacyPath(lang), source: privacyPage(facts, privacy, lang) });
+      this.emitFile({ type: 'asset', fileName: SUPPORT_PATH, source: supportPage(facts, privacy) });
     },
   };
 }

@@ -128,7 +128,7 @@ function main() {
 
 /** The store paperwork: one check per file, failing with every key and rule it breaks. */
 function checkPaperwork() {
-  step('Store paperwork: store/, cordova/config.xml, the privacy pages of the site');
+  step('Store paperwork: store/, cordova/config.xml, the privacy and support pages of the site');
   const problems = paperworkProblems(readStore(root), { dist: existsSync(join(root, 'dist/index.html')) ? join(root, 'dist') : undefined });
   const files = [
     ['cordova/config.xml', "the privacy manifest in config.xml is the facts' (tracking, data types with purposes, required-reason APIs)"],
@@ -145,7 +145,7 @@ function checkPaperwork() {
   }
   const rest = problems.filter((p) => !files.some(([f]) => f === p.file));
   check(
-    'the privacy pages of the built site are the facts’ (dist/privacy/ru.html, en.html)',
+    'the privacy and support pages of the built site are the facts’ (dist/privacy/ru.html, en.html, dist/support.html)',
     rest.length === 0,
     rest.map(describeProblem).join('\n          '),
   );

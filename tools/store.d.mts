@@ -18,6 +18,8 @@ export interface Store {
 export function readStore(root?: string): Store;
 export function privacyPage(facts: Store['facts'], privacy: Store['privacy'], lang: string): string;
 export function privacyPath(lang: string): string;
+export const SUPPORT_PATH: string;
+export function supportPage(facts: Store['facts'], privacy: Store['privacy']): string;
 export function paperworkProblems(store: Store, opts?: { dist?: string }): Problem[];
 export function describeProblem(p: Problem): string;
 export function readPlist(text: string, opts?: { inner?: boolean }): Record<string, unknown>;

@@ -337,6 +337,37 @@ ${section('changesTitle', p(t.changes))}
 /** The path of a privacy page in the web build. */
 export const privacyPath = (lang) => `privacy/${lang}.html`;
 
+/** The support page the listings link to: the contact, in both languages, and the policies. */
+export const SUPPORT_PATH = 'support.html';
+
+export function supportPage(facts, privacy) {
+  const sections = LANGS.map((lang) => {
+    const t = privacy[lang];
+    return `    <section lang="${lang}">
+      <h1>${escapeHtml(t.supportTitle)}</h1>
+      <p>${linked(fill(t.support, facts))}</p>
+      <p><a href="mailto:${facts.contact}">${facts.contact}</a> · <a href="${privacyPath(lang)}">${escapeHtml(t.supportPolicy)}</a></p>
+    </section>`;
+  }).join('\n');
+  return `<!doctype html>
+<html lang="${LANGS[0]}">
+  <head>
+    <meta charset="utf-8" />
+    <meta name="viewport" content="width=device-width, initial-scale=1" />
+    <title>${escapeHtml(privacy[LANGS[0]].supportTitle)}</title>
+    <style>
+      body { margin: 0 auto; max-width: 46rem; padding: 1.5rem max(1rem, env(safe-area-inset-right)) 3rem max(1rem, env(safe-area-inset-left));
+        font: 1rem/1.55 "PT Sans", Arial, sans-serif; background: #070b2e; color: #f2f2f7; }
+      h1 { font-size: 1.5rem; color: #f8cd11; } a { color: #8cc8ff; } section + section { margin-top: 2.5rem; }
+    </style>
+  </head>
+  <body>
+${sections}
+  </body>
+</html>
+`;
+}
+
 const same = (a, b) => JSON.stringify(a) === JSON.stringify(b);
 const sorted = (list) => [...list].sort();
 
@@ -457,7 +488,8 @@ export function paperworkProblems(store, { dist } = {}) {
         `the privacy policy link is the web build's page (${facts.site}${privacyPath(lang)})`,
         l.privacyPolicyUrl,
       );
-    if (l.supportUrl !== facts.support) problem(L, 'supportUrl', `the support link is the facts' (${facts.support})`, l.supportUrl);
+    if (l.supportUrl !== facts.support || facts.support !== `${facts.site}${SUPPORT_PATH}`)
+      problem(L, 'supportUrl', `the support link is the web build's page (${facts.site}${SUPPORT_PATH}), as the facts say`, l.supportUrl);
     if (facts.adverts && !/реклам|advert/i.test(l.fullDescription ?? ''))
       problem(L, 'fullDescription', 'a game with adverts says so in its description');
 
@@ -484,6 +516,17 @@ export function paperworkProblems(store, { dist } = {}) {
           );
       }
     }
+  }
+  if (dist && LANGS.every((lang) => privacy[lang]?.support)) {
+    const file = join(dist, SUPPORT_PATH);
+    const built = existsSync(file) ? readFileSync(file, 'utf8') : null;
+    if (built !== supportPage(facts, privacy))
+      problem(
+        `dist/${SUPPORT_PATH}`,
+        '(page)',
+        'the built support page is the facts’ now (npm run build)',
+        built === null ? 'missing' : 'out of date',
+      );
   }
   return out;
 }
