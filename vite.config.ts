@@ -1,5 +1,6 @@
 import { defineConfig, type Plugin } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
+import { LANGS, privacyPage, privacyPath, readStore, SUPPORT_PATH, supportPage } from './tools/store.mjs';
 
 /**
  * Asks V8 to compile every function of the start-up script while it streams in, off the main
@@ -17,6 +18,19 @@ function compileAhead(): Plugin {
   };
 }
 
+/** The privacy policy in each listing language and the support page, as pages of the site, written from store/facts.json. */
+function privacyPages(): Plugin {
+  return {
+    name: 'privacy-pages',
+    apply: 'build',
+    generateBundle() {
+      const { facts, privacy } = readStore();
+      for (const lang of LANGS) this.emitFile({ type: 'asset', fileName: privacyPath(lang), source: privacyPage(facts, privacy, lang) });
+      this.emitFile({ type: 'asset', fileName: SUPPORT_PATH, source: supportPage(facts, privacy) });
+    },
+  };
+}
+
 export default defineConfig({
   // Relative paths, so the built site works as Cordova's www/ and from any folder.
   base: './',
@@ -27,6 +41,7 @@ export default defineConfig({
   },
   plugins: [
     compileAhead(),
+    privacyPages(),
     // The web build's offline copy and install manifest; tools/cordova-www.mjs leaves both out of the phone build.
     VitePWA({
       // The page registers the worker itself, in desktop mode only (src/platform/offline.ts).

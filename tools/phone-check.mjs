@@ -3,18 +3,34 @@
 // CLI, platforms and plugins from the npm registry; no SDK needed) and checks what the stores and
 // the advert network will see in them. Prints every check; exits 1 when one fails.
 //   node tools/phone-check.mjs [--keep]    (--keep leaves the temporary project for a look)
+//   node tools/phone-check.mjs --paperwork [--root DIR]    (the store paperwork alone, of this or another tree)
 import { spawnSync } from 'node:child_process';
 import { createHash } from 'node:crypto';
 import { cpSync, existsSync, mkdirSync, mkdtempSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { createRequire } from 'node:module';
 import { tmpdir } from 'node:os';
-import { dirname, join } from 'node:path';
+import { dirname, join, relative, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { XMLParser } from 'fast-xml-parser';
 import { makeWww } from './cordova-www.mjs';
 import { applyVersion, versionCode } from './phone-version.mjs';
+import { API_PATTERNS, describeProblem, manifestProblems, paperworkProblems, readPlist, readStore } from './store.mjs';
 
-const root = join(dirname(fileURLToPath(import.meta.url)), '..');
+export { readPlist };
+
+const option = (name) => {
+  const at = process.argv.indexOf(name);
+  return at > 0 ? process.argv[at + 1] : undefined;
+};
+const root = resolve(option('--root') ?? join(dirname(fileURLToPath(import.meta.url)), '..'));
 const src = join(root, 'cordova');
+
+/**
+ * Google Play's target API level for new apps and updates: Android 16 (API 36) since 31 August
+ * 2026 (Play Console Help, "Target API level requirements for Google Play apps"); it rises each
+ * year with the Android release of the year before.
+ */
+export const PLAY_TARGET_API = { level: 36, android: '16', since: '2026-08-31' };
 const t0 = performance.now();
 const results = [];
 const warnings = [];
@@ -47,29 +63,6 @@ const xml = new XMLParser({
   attributeNamePrefix: '',
   isArray: (_name, _path, _leaf, isAttribute) => !isAttribute,
 });
-const ordered = new XMLParser({ ignoreAttributes: true, preserveOrder: true, parseTagValue: false });
-
-/** An XML property list as plain values. */
-export function readPlist(text) {
-  const tagOf = (node) => Object.keys(node).find((k) => k !== ':@');
-  const textOf = (children) => children.map((c) => c['#text'] ?? '').join('');
-  const value = (node) => {
-    const tag = tagOf(node);
-    const kids = node[tag];
-    if (tag === 'dict') {
-      const out = {};
-      const items = kids.filter((k) => tagOf(k) !== '#text');
-      for (let i = 0; i + 1 < items.length; i += 2) out[textOf(items[i].key)] = value(items[i + 1]);
-      return out;
-    }
-    if (tag === 'array') return kids.filter((k) => tagOf(k) !== '#text').map(value);
-    if (tag === 'true' || tag === 'false') return tag === 'true';
-    if (tag === 'integer' || tag === 'real') return Number(textOf(kids));
-    return textOf(kids);
-  };
-  const plist = ordered.parse(text).find((n) => tagOf(n) === 'plist');
-  return value(plist.plist.find((n) => tagOf(n) === 'dict'));
-}
 
 /** Width, height and colour type from a PNG's header. */
 function pngHeader(file) {
@@ -84,10 +77,11 @@ function main() {
   const work = mkdtempSync(join(tmpdir(), 'zolvana-phone-'));
   const keep = process.argv.includes('--keep');
   try {
-    step(`Assembling in ${work}`);
     let t = performance.now();
     run(process.execPath, [join(root, 'tools/assets/generate.mjs'), '--quiet'], root);
     if (!existsSync(join(root, 'dist/index.html'))) run('npm', ['run', 'build', '--silent'], root);
+    checkPaperwork();
+    step(`Assembling in ${work}`);
     for (const entry of readdirSync(src)) {
       if (['node_modules', 'platforms', 'plugins', 'www'].includes(entry)) continue;
       cpSync(join(src, entry), join(work, entry), { recursive: true });
@@ -123,11 +117,75 @@ function main() {
     if (testAdverts) warn('the site was built without the VITE_ADMOB_* unit ids: it shows AdMob test adverts');
 
     checkAndroid(work, vars, version);
+    checkAndroidRelease(work);
     checkIos(work, vars, version);
+    checkPrivacyManifest(work);
   } finally {
     if (keep) console.log(`\nkept ${work}`);
     else rmSync(work, { recursive: true, force: true });
   }
+}
+
+/** The store paperwork: one check per file, failing with every key and rule it breaks. */
+function checkPaperwork() {
+  step('Store paperwork: store/, cordova/config.xml, the privacy and support pages of the site');
+  const problems = paperworkProblems(readStore(root), { dist: existsSync(join(root, 'dist/index.html')) ? join(root, 'dist') : undefined });
+  const files = [
+    ['cordova/config.xml', "the privacy manifest in config.xml is the facts' (tracking, data types with purposes, required-reason APIs)"],
+    ['store/facts.json', 'store/facts.json: every data type has a purpose, tracking agrees with the types'],
+    ['store/data-safety.csv', 'store/data-safety.csv (Play data safety) answers what the facts say'],
+    ['store/content-rating.json', 'store/content-rating.json: adverts present, no real-money gambling, no user content, no location'],
+    ['store/listing/ru.json', 'store/listing/ru.json: every text within its store’s limit, the links, release notes'],
+    ['store/listing/en.json', 'store/listing/en.json: every text within its store’s limit, the links, release notes'],
+    ['store/privacy.json', 'store/privacy.json: the policy describes every collected type and purpose'],
+  ];
+  for (const [file, what] of files) {
+    const mine = problems.filter((p) => p.file === file);
+    check(what, mine.length === 0, mine.map(describeProblem).join('\n          '));
+  }
+  const rest = problems.filter((p) => !files.some(([f]) => f === p.file));
+  check(
+    'the privacy and support pages of the built site are the facts’ (dist/privacy/ru.html, en.html, dist/support.html)',
+    rest.length === 0,
+    rest.map(describeProblem).join('\n          '),
+  );
+}
+
+/** Release builds: the target API level Play asks for this year, and an app bundle. */
+function checkAndroidRelease(work) {
+  step('Android: the release build (cdv-gradle-config.json, app/build.gradle)');
+  const android = join(work, 'platforms/android');
+  const gradleConfig = JSON.parse(readFileSync(join(android, 'cdv-gradle-config.json'), 'utf8'));
+  const appGradle = readFileSync(join(android, 'app/build.gradle'), 'utf8');
+  const target = Number(gradleConfig.SDK_VERSION);
+  const compile = Number(gradleConfig.COMPILE_SDK_VERSION ?? gradleConfig.SDK_VERSION);
+  check(
+    `targets API ${PLAY_TARGET_API.level} or later (Android ${PLAY_TARGET_API.android}), as Google Play requires of new apps and updates since ${PLAY_TARGET_API.since}`,
+    target >= PLAY_TARGET_API.level && compile >= target && /targetSdkVersion\s+cordovaConfig\.SDK_VERSION/.test(appGradle),
+    `SDK_VERSION ${gradleConfig.SDK_VERSION}, COMPILE_SDK_VERSION ${gradleConfig.COMPILE_SDK_VERSION}; app/build.gradle ${/targetSdkVersion[^\n]*/.exec(appGradle)?.[0]}`,
+  );
+  const load = createRequire(join(work, 'package.json'));
+  const { parseBuildOptions } = load('cordova-android/lib/build');
+  const buildJson = join(src, 'build.json');
+  const options = { release: true, argv: [], ...(existsSync(buildJson) ? { buildConfig: buildJson } : {}) };
+  const parsed = parseBuildOptions(options, null, work);
+  check(
+    `the release build is an Android App Bundle (.aab)${existsSync(buildJson) ? ' with cordova/build.json' : ''}`,
+    parsed.packageType === 'bundle',
+    `packageType ${parsed.packageType}`,
+  );
+  if (existsSync(buildJson)) {
+    const keystore = parsed.packageInfo?.keystore ?? '';
+    const inside = keystore !== '' && !relative(root, resolve(work, keystore)).startsWith('..');
+    check(
+      'cordova/build.json signs with a keystore kept outside the repository',
+      keystore !== '' && !inside,
+      `keystore ${keystore || 'not set'}`,
+    );
+    const release = JSON.parse(readFileSync(buildJson, 'utf8')).android?.release ?? {};
+    if (release.storePassword || release.password)
+      warn('cordova/build.json holds the keystore passwords: Gradle asks for them when they are left out');
+  } else warn('cordova/build.json is missing: the release bundle will not be signed (README, phone build step 7)');
 }
 
 function checkAndroid(work, vars, version) {
@@ -296,7 +354,95 @@ function checkIos(work, vars, version) {
   );
 }
 
-if (process.argv[1] === fileURLToPath(import.meta.url)) {
+/** Native sources of each plugin in the iOS project, and whether the plugin brings a privacy manifest of its own. */
+function iosPluginSources(work) {
+  const ios = join(work, 'platforms/ios');
+  const dirs = [
+    ...readdirSync(join(ios, 'App/Plugins'), { withFileTypes: true })
+      .filter((d) => d.isDirectory())
+      .map((d) => [d.name, join(ios, 'App/Plugins', d.name)]),
+    ...readdirSync(join(ios, 'packages'), { withFileTypes: true })
+      .filter((d) => d.isDirectory() && d.name.startsWith('cordova-plugin-'))
+      .map((d) => [d.name, join(ios, 'packages', d.name)]),
+  ];
+  const files = (dir) =>
+    readdirSync(dir, { withFileTypes: true, recursive: true })
+      .filter((f) => f.isFile() && /\.(m|mm|h|c|swift)$/.test(f.name))
+      .map((f) => join(f.parentPath ?? f.path, f.name));
+  const own = (name) => {
+    const plugin = join(work, 'plugins', name);
+    return existsSync(plugin) && readdirSync(plugin, { recursive: true }).some((f) => String(f).endsWith('.xcprivacy'));
+  };
+  return dirs.map(([name, dir]) => ({ name, files: files(dir), ownManifest: own(name) }));
+}
+
+function checkPrivacyManifest(work) {
+  step('iOS: App/PrivacyInfo.xcprivacy (written by cordova-ios from config.xml)');
+  const file = join(work, 'platforms/ios/App/PrivacyInfo.xcprivacy');
+  let manifest = null;
+  try {
+    manifest = readPlist(readFileSync(file, 'utf8'));
+  } catch (err) {
+    check('PrivacyInfo.xcprivacy parses as a property list', false, err.message);
+    return;
+  }
+  check('PrivacyInfo.xcprivacy parses as a property list', true);
+  const { facts } = readStore(root);
+  check(
+    'tracking is declared (NSPrivacyTracking, as store/facts.json says)',
+    manifest.NSPrivacyTracking === facts.tracking,
+    `NSPrivacyTracking = ${manifest.NSPrivacyTracking}`,
+  );
+  const types = manifest.NSPrivacyCollectedDataTypes ?? [];
+  const bare = types.filter(
+    (t) => !Array.isArray(t.NSPrivacyCollectedDataTypePurposes) || t.NSPrivacyCollectedDataTypePurposes.length === 0,
+  );
+  check(
+    `every collected data type has purposes (${types.length} types)`,
+    types.length > 0 && bare.length === 0,
+    `without purposes: ${bare.map((t) => t.NSPrivacyCollectedDataType).join(', ')}`,
+  );
+  const problems = manifestProblems(manifest, facts, 'App/PrivacyInfo.xcprivacy');
+  check(
+    "the generated manifest is config.xml's intent, the facts'",
+    problems.length === 0,
+    problems.map(describeProblem).join('\n          '),
+  );
+  // The plugins' native code: an API of a required-reason category that a plugin without a manifest
+  // of its own calls must be declared by the app.
+  const declared = new Set(
+    (manifest.NSPrivacyAccessedAPITypes ?? [])
+      .filter((a) => a.NSPrivacyAccessedAPITypeReasons?.length)
+      .map((a) => a.NSPrivacyAccessedAPIType),
+  );
+  const used = new Map();
+  for (const plugin of iosPluginSources(work)) {
+    for (const f of plugin.files) {
+      const text = readFileSync(f, 'utf8');
+      for (const [api, pattern] of Object.entries(API_PATTERNS)) {
+        if (!pattern.test(text)) continue;
+        const by = used.get(api) ?? { bare: new Set(), own: new Set() };
+        (plugin.ownManifest ? by.own : by.bare).add(plugin.name);
+        used.set(api, by);
+      }
+    }
+  }
+  const missing = [...used].filter(([api, by]) => by.bare.size > 0 && !declared.has(api));
+  const found = [...used].map(([api, by]) => `${api.replace('NSPrivacyAccessedAPICategory', '')}: ${[...by.bare, ...by.own].join(', ')}`);
+  check(
+    `every required-reason API the plugins' native code calls is declared with a reason (${found.join('; ')})`,
+    missing.length === 0,
+    missing.map(([api, by]) => `${api}, called by ${[...by.bare].join(', ')}`).join('; '),
+  );
+  for (const api of declared) if (!used.has(api)) warn(`${api} is declared, but no plugin's native code was found calling it`);
+}
+
+if (process.argv.includes('--paperwork') && process.argv[1] === fileURLToPath(import.meta.url)) {
+  checkPaperwork();
+  const failed = results.filter((ok) => !ok).length;
+  console.log(`\npaperwork: ${results.length - failed} passed, ${failed} failed`);
+  process.exit(failed ? 1 : 0);
+} else if (process.argv[1] === fileURLToPath(import.meta.url)) {
   let crashed = null;
   try {
     main();

@@ -1,7 +1,19 @@
 // Scales the fixed 1000 × 563 design to the window. Every size here is in design units (u) of
 // the layout width, in font units (f) that undo the platform's own type scaling, or in window pixels.
+// The design is fitted into the safe area (the window less the cut-out's and the home indicator's
+// insets); backdrops still fill the whole window.
 import type { App } from '../types';
 import { savedWhole } from './saved';
+
+/** The safe-area insets in whole pixels. */
+export interface Insets {
+  top: number;
+  right: number;
+  bottom: number;
+  left: number;
+}
+
+const NO_INSETS: Insets = { top: 0, right: 0, bottom: 0, left: 0 };
 
 export interface Geometry {
   /** Layout width in pixels. */
@@ -12,6 +24,8 @@ export interface Geometry {
   Wh: number;
   /** The size the font probe reports for 50 pixels. */
   probe: number;
+  /** The safe-area insets; none when absent. */
+  insets?: Insets;
 }
 
 /** The safe's money picture, in design units: its left edge and height at rest, and grown. */
@@ -22,22 +36,88 @@ export function resize(app: App): void {
   const view = ui.doc.defaultView;
   const Ww = Math.trunc(view?.innerWidth ?? 1000);
   const Wh = Math.trunc(view?.innerHeight ?? 563);
-  let W = Math.max(Ww, Wh);
+  const insets = readInsets(app, Ww, Wh);
+  // The design is fitted to the safe area, as it would be to a window of that size.
+  const Sw = Math.max(1, Ww - insets.left - insets.right);
+  const Sh = Math.max(1, Wh - insets.top - insets.bottom);
+  let W = Math.max(Sw, Sh);
   if (!app.is_device) {
-    W = Ww;
+    W = Sw;
     platform.store.set('widhtDev', String(W));
   }
   const stored = savedWhole(platform.store, 'widhtDev', 1, 1_000_000, 0);
   if (stored > 0 && W < stored) W = stored;
-  if (Math.floor((W * 563) / 1000) > Wh) W = Math.floor((Wh * 1000) / 563);
+  if (Math.floor((W * 563) / 1000) > Sh) W = Math.floor((Sh * 1000) / 563);
   W = Math.max(W, 1);
   platform.store.set('widhtDev', String(W));
-  const S = Wh - Math.floor((W * 563) / 1000);
+  const S = Sh - Math.floor((W * 563) / 1000);
   game.divider_px = W / 1000;
-  setStyle(app, game.divider_px, S, Ww, Wh);
+  setStyle(app, game.divider_px, S, Ww, Wh, insets);
   // The question's sizes and the ladder bar's place were set in pixels of the old layout.
   app.fitQuestion();
   app.placeBar();
+}
+
+/**
+ * Two unseen probes sized by the safe-area insets (left × top, right × bottom): the page has no
+ * event for a change of the insets, but a change of any of them resizes a probe.
+ */
+function insetProbes(app: App): HTMLElement[] {
+  const { ui } = app;
+  const found = ui.all('.inset_probe');
+  if (found.length === 2) return found;
+  const probes = [
+    ['left', 'top'],
+    ['right', 'bottom'],
+  ].map(([x, y]) => {
+    const probe = ui.make('div', { marks: ['inset_probe'], attrs: { 'aria-hidden': 'true' } });
+    ui.style(probe, {
+      position: 'fixed',
+      left: '0',
+      top: '0',
+      width: `env(safe-area-inset-${x}, 0px)`,
+      height: `env(safe-area-inset-${y}, 0px)`,
+      visibility: 'hidden',
+      'pointer-events': 'none',
+    });
+    return probe;
+  });
+  ui.add(ui.doc.body, ...probes);
+  const Observer = ui.doc.defaultView?.ResizeObserver;
+  if (typeof Observer === 'function') {
+    const observer = new Observer(() => {
+      const view = ui.doc.defaultView;
+      const now = insetsKey(measure(app, probes, Math.trunc(view?.innerWidth ?? 0), Math.trunc(view?.innerHeight ?? 0)));
+      if (now !== ui.attr(probes[0], 'data-insets')) app.resize();
+    });
+    for (const probe of probes) observer.observe(probe);
+  }
+  return probes;
+}
+
+const insetsKey = (i: Insets) => `${i.top} ${i.right} ${i.bottom} ${i.left}`;
+
+function measure(app: App, probes: HTMLElement[], Ww: number, Wh: number): Insets {
+  const view = app.ui.doc.defaultView;
+  const read = (probe: HTMLElement, name: 'width' | 'height', most: number) => {
+    const v = Math.ceil(Number.parseFloat(view?.getComputedStyle(probe)[name] ?? '0'));
+    // An inset that cannot be read, or would leave nothing of the window, counts as none.
+    return Number.isFinite(v) && v > 0 && v < most ? v : 0;
+  };
+  return {
+    left: read(probes[0], 'width', Ww / 2),
+    top: read(probes[0], 'height', Wh / 2),
+    right: read(probes[1], 'width', Ww / 2),
+    bottom: read(probes[1], 'height', Wh / 2),
+  };
+}
+
+/** The safe-area insets now, remembered on the probe so a change can be told from a repeat. */
+function readInsets(app: App, Ww: number, Wh: number): Insets {
+  const probes = insetProbes(app);
+  const insets = probes.length === 2 ? measure(app, probes, Ww, Wh) : NO_INSETS;
+  app.ui.setAttr(probes[0], 'data-insets', insetsKey(insets));
+  return insets;
 }
 
 /** n units in whole pixels: the whole part of n × W / 1000, computed on the whole width so no rounding creeps in. */
@@ -55,35 +135,45 @@ function probeFont(app: App): number {
   return Number.isFinite(s) && s > 0 ? s : 50;
 }
 
-export function setStyle(app: App, x: number, coef_x: number, Ww: number, Wh: number): void {
+export function setStyle(app: App, x: number, coef_x: number, Ww: number, Wh: number, insets: Insets = NO_INSETS): void {
   const W = Math.round(x * 1000);
   const S = Math.max(0, coef_x);
   const probe = probeFont(app);
-  app.ui.el('style_all').textContent = buildRules({ W, S, Ww, Wh, probe });
+  app.ui.el('style_all').textContent = buildRules({ W, S, Ww, Wh, probe, insets });
 }
 
 /** The generated geometry as one style sheet. */
-export function buildRules({ W, S, Ww, Wh, probe }: Geometry): string {
+export function buildRules({ W, S, Ww, Wh, probe, insets = NO_INSETS }: Geometry): string {
   // n u: whole part of n × W / 1000, plus an optional share of the slack before the whole part.
   const u = (n: number, slack = 0) => `${Math.floor((n * W) / 1000 + slack)}px`;
   // n f: the same with the font unit, which is W / 1000 scaled back by the probe's reading.
   const f = (n: number, slack = 0) => `${Math.floor((n * W * 50) / (1000 * probe) + slack)}px`;
   const exact = (n: number) => `${Math.round(((n * W) / 1000) * 100) / 100}px`;
   const whole = (v: number) => `${Math.floor(v)}px`;
+  // The safe area: controls and text keep inside it, backdrops fill the window around it.
+  const { top: T, right: R, bottom: B, left: L } = insets;
+  const safeW = Ww - L - R;
+  const safeH = Wh - T - B;
+  const pad = `${T}px ${R}px ${B}px ${L}px`;
+  const sides = `0 ${R}px 0 ${L}px`;
+  // Centred columns move by half the difference of the side insets.
+  const centre = whole((L - R) / 2);
   const rules: [string, Record<string, string>][] = [
     [
       '#splash, #menu, #collection, #win, #help_window, #ad_block, #coin_description, #safe_block, #bg img',
       { width: `${Ww}px`, height: `${Wh}px` },
     ],
+    // Screens and overlays pad their content into the safe area; their backdrops fill the padding too.
+    ['#splash, #help_window, #coin_description, #ad_block, #safe_block', { padding: pad, 'box-sizing': 'border-box' }],
     ['#splash img', { height: u(500), 'margin-top': whole(S / 2 + 30) }],
 
-    ['#gold_coins', { top: u(20), width: u(250) }],
+    ['#gold_coins', { top: u(20, T), left: whole(L + 0.015 * safeW), width: u(250) }],
     ['#money_val', { 'font-size': f(60) }],
-    ['#menu_container', { width: u(480), 'margin-top': u(70, S / 2) }],
+    ['#menu_container', { width: u(480), 'margin-top': u(70, S / 2 + T), left: centre }],
     ['#menu_container img', { 'margin-top': u(10) }],
-    ['#privacy', { width: u(60), left: u(20), bottom: u(20, S / 2) }],
+    ['#privacy', { width: u(60), left: u(20, L), bottom: u(20, S / 2 + B) }],
 
-    ['#top_line, .top_line', { width: `${Ww}px`, 'margin-top': whole(S / 2) }],
+    ['#top_line, .top_line', { width: `${safeW}px`, 'margin-top': whole(S / 2 + T), 'margin-left': `${L}px` }],
 
     ['#main', { width: `${Ww}px` }],
     [
@@ -92,9 +182,10 @@ export function buildRules({ W, S, Ww, Wh, probe }: Geometry): string {
     ],
     ['#fifty .purse, #call .purse, #auditory .purse', { width: u(60), height: u(60) }],
     ['.purse', { width: u(60), height: u(60), 'margin-left': u(20), 'margin-top': u(15) }],
-    ['#question_block', { height: u(230), width: `${Ww}px` }],
+    // The question's band runs the window's width; its text stays between the insets.
+    ['#question_block', { height: u(230), width: `${Ww}px`, padding: sides, 'box-sizing': 'border-box' }],
     ['#question', { width: u(670), 'font-size': u(40) }],
-    ['#answers_block', { height: u(220), width: `${Ww}px` }],
+    ['#answers_block', { height: u(220), width: `${Ww}px`, padding: sides, 'box-sizing': 'border-box' }],
     ['.answer', { width: u(420), height: u(95), margin: `${u(10)} ${u(10)} 0 ${u(10)}` }],
     ['.answer .ans_text', { height: u(80), 'line-height': u(95), left: u(75) }],
 
@@ -106,8 +197,8 @@ export function buildRules({ W, S, Ww, Wh, probe }: Geometry): string {
     ['#help .rate', { margin: `${u(20)} ${u(10)} 0 ${u(10)}` }],
     ['#help .rate .label', { bottom: `-${u(50)}`, height: u(50), 'line-height': u(50), 'font-size': u(38) }],
 
-    ['#left_block', { width: whole((621 * Ww) / 1000), 'padding-top': whole(S / 2), height: `${Wh}px` }],
-    ['#right_block', { width: whole((381 * Ww) / 1000), 'padding-top': whole(S / 3.5), height: `${Wh}px` }],
+    ['#left_block', { width: whole((621 * Ww) / 1000), 'padding-top': whole(S / 2 + T), 'padding-left': `${L}px`, height: `${Wh}px` }],
+    ['#right_block', { width: whole((381 * Ww) / 1000), 'padding-top': whole(S / 3.5 + T), 'padding-right': `${R}px`, height: `${Wh}px` }],
     ['#money', { 'font-size': f(29, S / 25), 'line-height': f(32, S / 25) }],
     // Where the ladder's bar waits before a game's first rung: just below the block.
     ['#highlight', { '--park': `${Wh}px` }],
@@ -129,7 +220,7 @@ export function buildRules({ W, S, Ww, Wh, probe }: Geometry): string {
     ['#col_money_bg', { height: u(80), 'min-width': u(200) }],
     ['#col_money_bg #money_icon', { 'margin-top': u(10), left: u(15) }],
     ['#col_money_bg .col_money', { 'padding-left': u(70), 'padding-right': u(20), 'font-size': f(50), 'line-height': f(70) }],
-    ['#coins_block', { 'margin-top': u(10) }],
+    ['#coins_block', { 'margin-top': u(10), padding: sides }],
     ['.each_coin', { width: u(140), height: u(140), 'margin-top': u(15) }],
     ['.price_coins', { height: u(50), 'margin-top': u(25) }],
     ['.price', { 'font-size': f(30) }],
@@ -162,7 +253,10 @@ export function buildRules({ W, S, Ww, Wh, probe }: Geometry): string {
     ['#coins .coin img', { width: u(90) }],
     ['#coins .coin img#coin5', { width: u(70) }],
 
-    ['.moreGames .close', { width: exact(59.9) }],
+    // The showcase's cells and controls stand at shares of the safe area.
+    ['.moreGames .games', { left: `${L}px`, top: `${T}px`, right: `${R}px`, bottom: `${B}px` }],
+    ['.moreGames .close', { width: exact(59.9), left: whole(L + 0.96 * safeW), top: whole(T + 0.06 * safeH) }],
+    ['.moreGames .to_google_play, .moreGames .store_caption', { left: whole(L + 0.5 * safeW), top: whole(T + 0.93 * safeH) }],
     ['.moreGames .game', { width: exact(183.34), height: exact(229.69) }],
     ['.moreGames .game .text', { 'font-size': exact(14) }],
     ['.moreGames .game .ico', { width: exact(153.34), left: exact(15), bottom: exact(15) }],

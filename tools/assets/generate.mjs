@@ -69,7 +69,7 @@ for (const pic of pictures(ctx)) {
 }
 // The phone app's icons and splash live beside the Cordova project, not in the site.
 const phoneProduced = new Set();
-for (const pic of phonePictures()) {
+for (const pic of phonePictures(ctx)) {
   phoneProduced.add(pic.out);
   addPicture(pic, phoneResDir);
 }
