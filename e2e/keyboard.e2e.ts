@@ -191,9 +191,7 @@ describe('every screen for assistive technology', () => {
         }),
         [dialog, beneath] as const,
       );
-    await page.keyboard.press('Tab');
-    await page.click('#play');
-    await settle(page);
+    await activate(page, '#play');
     await page.clock.runFor(50);
     expect(await page.evaluate(() => document.activeElement?.closest('#main') !== null)).toBe(true);
     await page.click('#call');
@@ -237,6 +235,7 @@ describe('every screen for assistive technology', () => {
     await check('splash');
     await page.clock.runFor(1500);
     await check('safe');
+    await settle(page);
     await activate(page, '#safe .safe.closed');
     await page.clock.runFor(2000);
     await settle(page);

@@ -1,7 +1,7 @@
 // Lighthouse's mobile audit of the built web site: accessibility and best practices in full.
 import { spawn } from 'node:child_process';
 import { once } from 'node:events';
-import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
+import { mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { describe, expect, it } from 'vitest';
@@ -34,6 +34,9 @@ describe('Lighthouse on the web build', () => {
       const [code] = await once(child, 'exit');
       expect(code).toBe(0);
       const report = JSON.parse(readFileSync(out, 'utf8')) as Report;
+      // What an audit found short is kept for reading, beside the other browser test outputs.
+      mkdirSync('.cache', { recursive: true });
+      writeFileSync('.cache/lighthouse.json', JSON.stringify(report));
       const short = Object.values(report.audits)
         .filter((a) => a.score !== null && a.score < 1 && (a.scoreDisplayMode === 'binary' || a.scoreDisplayMode === 'numeric'))
         .map((a) => a.id);

@@ -107,6 +107,8 @@ describe('the safe area', () => {
     await check('splash');
     await page.clock.runFor(1500);
     await check('safe');
+    // The safe has just appeared: it settles before it takes a tap.
+    await settle(page);
     await tap('#safe .safe.closed');
     await page.clock.runFor(2000);
     await settle(page);

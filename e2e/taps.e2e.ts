@@ -40,6 +40,42 @@ async function touchGame(init?: () => void) {
 
 const clickedSlots = (page: Page) => page.$$eval('.answer', (els) => els.filter((el) => el.classList.contains('click')).length);
 
+describe('taps as the screen changes by itself, and both kinds of pointer', () => {
+  it('a touch that starts 20 ms after the result screen appears does nothing; one after it settles continues', async () => {
+    const { page, context, cdp, tap } = await touchGame();
+    const spot = await centre(page, '#ans_2');
+    await tap('.answer.right');
+    await page.clock.runFor(timings.handOver);
+    expect(await shown(page, '#win')).toBe(true);
+    await page.clock.runFor(20);
+    await touchAt(page, cdp, spot);
+    expect(await shown(page, '#win')).toBe(true);
+    await settle(page);
+    await touchAt(page, cdp, spot);
+    expect(await shown(page, '#main')).toBe(true);
+    await context.close();
+  });
+
+  it('on a touch-capable page a touch and a mouse click both play a question', async () => {
+    for (const by of ['touch', 'mouse'] as const) {
+      const { page, context } = await openGame({ hasTouch: true });
+      const cdp = await context.newCDPSession(page);
+      await toMenu(page);
+      const at = async (selector: string) => {
+        const point = await centre(page, selector);
+        if (by === 'touch') await touchAt(page, cdp, point);
+        else await page.mouse.click(point.x, point.y);
+        await settle(page);
+      };
+      await at('#play');
+      await at('.answer.right');
+      await page.clock.runFor(timings.handOver);
+      expect([by, await shown(page, '#win')]).toEqual([by, true]);
+      await context.close();
+    }
+  });
+});
+
 describe('double taps with real touches', () => {
   it('on the result screen the second tap leaves the next question unanswered; a single tap then answers at once', async () => {
     const { page, context, cdp, tap } = await touchGame();

@@ -1,6 +1,6 @@
 // Overlays and panels as dialogs: while one is up, everything outside it is inert (no focus, no
-// reading, no taps), and after every change of screen the focus goes to the new screen's first
-// control, so a keyboard or a screen reader starts where a finger would.
+// reading, no taps), and after every change of screen a player on keys finds the focus on the new
+// screen's first control.
 import type { App } from '../types';
 import { focusFirst } from './keys';
 
@@ -22,6 +22,12 @@ export function installDialogs(app: App): void {
   const { ui } = app;
   let inert: HTMLElement[] = [];
   let focusDue = false;
+  // The focus follows the screens for a player on keys; a finger's or a mouse's player sees no
+  // focus ring come and go.
+  let byKeys = false;
+  ui.doc.addEventListener('keydown', () => void (byKeys = true), { capture: true });
+  for (const type of ['pointerdown', 'touchstart'])
+    ui.doc.addEventListener(type, () => void (byKeys = false), { capture: true, passive: true });
   const update = () => {
     const top = topDialog(app);
     for (const el of inert) el.removeAttribute('inert');
@@ -37,7 +43,7 @@ export function installDialogs(app: App): void {
       }
     }
     // Once the frame has laid the new screen out, its controls can be found where a finger would.
-    if (focusDue) return;
+    if (focusDue || !byKeys) return;
     focusDue = true;
     ui.beforeFrame(() => {
       focusDue = false;
