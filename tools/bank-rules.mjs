@@ -175,7 +175,7 @@ const FOUR_DIGITS = /(?<![\d.,])(?<!\d[ \u00A0])(\d)[ \u00A0](\d{3})(?![\d.,]|[ 
 /** Groups of three digits joined by no-break spaces: 10000 → 10 000. */
 const group = (digits) => digits.replace(/\B(?=(\d{3})+(?!\d))/g, NBSP);
 
-/** Words the bank writes with ё; their е-forms are other words (все/всё, чем/чём, сера/сёра, пчелы/пчёлы…). */
+/** Words the bank writes with ё; their е-forms are other words (все/всё, чем/чём, сера/сёра, королева/Королёва…). */
 export const YO_HOMOGRAPHS = new Set([
   'все',
   'чем',
@@ -190,6 +190,7 @@ export const YO_HOMOGRAPHS = new Set([
   'узнаем',
   'берет',
   'падеж',
+  'королева',
 ]);
 
 /**
