@@ -127,13 +127,15 @@ describe('the question bank', () => {
 describe('the bank rules', () => {
   const nb = (s: string) => s.replace(/_/g, '\u00A0');
   it.each([
-    ['10000 лет', nb('10_000 лет')],
+    ['10000 лет', nb('10_000_лет')],
     ['300 000 км/с', nb('300_000_км/с')],
-    ['В 1 000 000 раз', nb('В 1_000_000 раз')],
+    ['В 1 000 000 раз', nb('В 1_000_000_раз')],
     ['1 000 шагов', '1000 шагов'],
     ['42 км 195 м', nb('42_км 195_м')],
     ['при 100 °C и 5 %', nb('при 100_°C и 5_%')],
-    ['в 1812 году, 3 мая', 'в 1812 году, 3 мая'],
+    ['в 1812 году, 3 мая', nb('в 1812_году, 3 мая')],
+    ['по 31 дню, раз в 76 лет', nb('по 31_дню, раз в 76_лет')],
+    ['в 1000 раз, на 18 тысячах ламп', nb('в 1000_раз, на 18_тысячах ламп')],
     ['2 мальчика', '2 мальчика'],
     ['Рыбку из...', 'Рыбку из…'],
     ['роман "Идиот"', 'роман «Идиот»'],
@@ -168,9 +170,18 @@ describe('the bank rules', () => {
 
   const record = (a: string[], right = 1, q = 'Какой ответ верный?') => ({ q, a, right });
   it.each([
-    ['quotes', record(['«Идиот»', 'Бесы', 'Игрок', 'Подросток'])],
-    ['capital', record(['Москва', 'тверь', 'рязань', 'калуга'])],
-    ['words', record(['Большая Медведица', 'Орион', 'Лебедь', 'Кассиопея'], 1)],
+    ['quotes', ['«Идиот»', 'Бесы', 'Игрок', 'Подросток']],
+    ['quotes', ['«Идиот»', '«Бесы»', '«Игрок»', 'Подросток']],
+    ['capital', ['Москва', 'тверь', 'рязань', 'калуга']],
+    ['words', ['Большая Медведица', 'Орион', 'Лебедь', 'Кассиопея']],
+    ['words', ['Жюль Верн', 'Брэдбери', 'Азимов', 'Уэллс']],
+    ['particle', ['Бируни', 'аль-Хорезми', 'Хайям', 'Улугбек']],
+    ['particle', ['Браун', 'Годдард', 'Оберт', 'фон Цандер']],
+  ])('one form for four answers: an answer that differs by %s fails, right or wrong', (rule, a) => {
+    for (const right of [1, 2, 3, 4]) expect(formFaults(record(a, right)).map((f) => f.rule)).toContain(rule);
+  });
+
+  it.each([
     ['length', record(['углекислый газ', 'азот', 'хлор', 'неон'])],
     ['length', record(['ум', 'смекалка', 'хитрость', 'упорство'])],
     ['root', record(['шелкопряд', 'моль', 'пчела', 'оса'], 1, 'Кто даёт шёлковую нить?')],
@@ -184,6 +195,9 @@ describe('the bank rules', () => {
   it('the form check passes answers of one form, and a reviewed entry only while its question stands out unchanged', () => {
     const sound = { level: 1, key: 1, ...record(['Москва — Петербург', 'Москва — Тверь', 'Тверь — Клин', 'Клин — Москва']) };
     expect(formFaults(sound)).toEqual([]);
+    // A grouped number is one word; particles on two answers are a form they share.
+    expect(formFaults(record(['100', '500', '1000', nb('10_000')]))).toEqual([]);
+    expect(formFaults(record(['Винсент ван Гог', 'Леонардо да Винчи', 'Рафаэль Санти', 'Клод Моне']))).toEqual([]);
     const odd = { level: 1, key: 2, ...record(['«Идиот»', 'Бесы', 'Игрок', 'Подросток']) };
     expect(formCheck([odd], { '1/2': { q: odd.q, why: 'a reason' } })).toEqual({ faults: [], stale: [] });
     expect(formCheck([odd], { '1/2': { q: 'an older question', why: 'a reason' } }).faults).toHaveLength(1);

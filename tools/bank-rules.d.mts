@@ -60,3 +60,4 @@ export function median(xs: number[]): number | null;
 export function currentRatings(all: KeyedRecord[], ratings: Ratings): Record<number, Record<number, number>>;
 /** Crude stems of a text's longer words, common question words left out. */
 export function stems(t: string): Set<string>;
+export function writeFormReviewed(reviewed: Record<string, { q: string; why: string }>): void;

@@ -101,7 +101,7 @@ export function lengthFaults(r, L) {
 // ---- House style (CONTENT.md) ----
 
 const NBSP = '\u00A0';
-// Units and counting words that must stay on the line of their number.
+// Units, units of time and counting words that must stay on the line of their number.
 const UNITS = [
   'км/ч',
   'км/с',
@@ -162,6 +162,12 @@ const UNITS = [
   'млрд',
   'трлн',
   'руб.',
+  // Units of time and counting words: "31 дню", "в 1812 году", "раз в 76 лет", "в 1000 раз".
+  ...['секунда', 'секунды', 'секунд', 'секунду', 'минута', 'минуты', 'минут', 'минуту', 'час', 'часа', 'часов', 'часу'],
+  ...['сутки', 'суток', 'день', 'дня', 'дней', 'дню', 'днём', 'днях', 'неделя', 'недели', 'недель', 'неделю'],
+  ...['месяц', 'месяца', 'месяцев', 'год', 'года', 'году', 'годом', 'годы', 'годов', 'годах', 'лет'],
+  ...['век', 'века', 'веков', 'веке', 'тысячелетие', 'тысячелетия', 'тысячелетий'],
+  ...['раз', 'тысяча', 'тысячи', 'тысяч', 'тысячах', 'миллион', 'миллиона', 'миллионов', 'миллиард', 'миллиарда', 'миллиардов'],
 ];
 const unitAlt = UNITS.map((u) => u.replace(/[.*+?^${}()|[\]\\/]/g, '\\$&')).join('|');
 // A number, a plain space, a unit not followed by more letters: "42 км", "13 °C", "5 %".
@@ -231,6 +237,7 @@ export const NAMES_ALSO_WORDS = new Set([
   'большая',
   'белый',
   'вулкан',
+  'главный',
   'голубого',
   'гора',
   'грамота',
@@ -245,6 +252,8 @@ export const NAMES_ALSO_WORDS = new Set([
   'театр',
   'тот',
   'уложение',
+  // A name particle opens a surname with a capital: "Ван Гог", "Гвидо ван Россум".
+  'ван',
   'царь',
 ]);
 
@@ -301,7 +310,11 @@ export const STYLE_FIXES = [
   { rule: 'blank', says: 'the blank and the ellipsis are written …', fix: (t) => t.replace(/\.\.\.|_{2,}/g, '…') },
   { rule: 'dash', says: 'a dash in prose is —', fix: (t) => t.replace(/ [-–] /g, ' — ') },
   { rule: 'quotes', says: 'quotes are « », straight " only inside them, the apostrophe ’', fix: fixQuotes },
-  { rule: 'spacing', says: 'a no-break space inside numbers of five digits or more and before a unit', fix: fixSpacing },
+  {
+    rule: 'spacing',
+    says: 'a no-break space inside numbers of five digits or more and before a unit, a unit of time or a counting word',
+    fix: fixSpacing,
+  },
   { rule: 'ё', says: 'ё where the bank writes the word with ё', fix: fixYo },
 ];
 
@@ -330,7 +343,7 @@ export function styleFaults(r, lexicon) {
   return out;
 }
 
-// ---- Form check: a right answer that stands out from its three distractors by its form alone ----
+// ---- Form check: four answers of one form, and no right answer that stands out by form alone ----
 
 /** A right answer this many times longer than every distractor, or shorter than every one, stands out. */
 export const LENGTH_RATIO = 2;
@@ -384,24 +397,46 @@ const caseOf = (a) => {
   return c === c.toLowerCase() ? 'lower' : 'upper';
 };
 // Dashes between names ("Москва — Петербург") are not words.
-const wordCount = (a) => a.split(/[\s\u00A0]+/).filter((w) => /[\p{L}\p{N}]/u.test(w)).length;
+// A grouped number ("10 000") is one word.
+const wordCount = (a) =>
+  a
+    .replace(/(\d)\u00A0(?=\d)/g, '$1')
+    .split(/[\s\u00A0]+/)
+    .filter((w) => /[\p{L}\p{N}]/u.test(w)).length;
 // A letter the question points at: «Д», "на букву Д", "с буквы Д".
 const pointedLetter = (q) => /(?:букв[а-яё]*\s+|«)([А-ЯЁ])(?:»|[\s,.?!]|$)/u.exec(q)?.[1] ?? null;
 
-/** How the record's right answer stands out from its distractors by form, each `{ rule, detail }`; none for a sound record. */
+// Particles and articles of names: "аль-Хорезми", "ибн Сина", "фон Браун", "де Голль", "ван Гог".
+const PARTICLE =
+  /^(?:(?:аль|ал|ад|ас|ат|ан|ар|эль|ибн|бен|бин|фон|ван|дер|де|ди|да|дю|дель|ле|ла)(?=[\s\u00A0]|$)|(?:аль|ал|ад|ас|ат|ан|ар|эль)-)/iu;
+const hasParticle = (a) => a.split(/[\s\u00A0]+/).some((w) => PARTICLE.test(w));
+
+/**
+ * How the record's answers break one form, each `{ rule, detail }`; none for a sound record. Any one
+ * answer that differs from the other three by form (quotes, case, word count, a name particle) gives
+ * itself away, right or wrong: a distractor that stands out is as plainly wrong as a right answer
+ * that stands out is right. Length, root and letter are asked of the right answer alone.
+ */
 export function formFaults(r) {
   if (!r || !Array.isArray(r.a) || r.a.length !== 4 || ![1, 2, 3, 4].includes(r.right)) return [];
   const right = r.a[r.right - 1];
   const others = r.a.filter((_, i) => i !== r.right - 1);
-  const same = (f) => others.every((o) => f(o) === f(others[0]));
   const out = [];
   const hit = (rule, detail) => out.push({ rule, detail: `${JSON.stringify(right)} ${detail}` });
-  if (quoted(right) && !others.some(quoted)) hit('quotes', 'is the only answer in quotes');
-  const c = caseOf(right);
-  if (c !== 'none' && same(caseOf) && caseOf(others[0]) !== 'none' && caseOf(others[0]) !== c)
-    hit('capital', 'is the only answer capitalised differently');
-  if (same(wordCount) && wordCount(others[0]) !== wordCount(right))
-    hit('words', `has ${wordCount(right)} word(s), every distractor ${wordCount(others[0])}`);
+  r.a.forEach((a, i) => {
+    const rest = r.a.filter((_, j) => j !== i);
+    const same = (f) => rest.every((o) => f(o) === f(rest[0]));
+    const odd = (rule, detail) =>
+      out.push({ rule, detail: `${JSON.stringify(a)} (${i === r.right - 1 ? 'the right answer' : 'a distractor'}) ${detail}` });
+    if (quoted(a) && !rest.some(quoted)) odd('quotes', 'is the only answer in quotes');
+    if (!quoted(a) && rest.every(quoted)) odd('quotes', 'is the only answer not in quotes');
+    const c = caseOf(a);
+    if (c !== 'none' && same(caseOf) && caseOf(rest[0]) !== 'none' && caseOf(rest[0]) !== c)
+      odd('capital', `is the only answer ${c === 'upper' ? 'capitalised' : 'in lower case'}`);
+    if (same(wordCount) && wordCount(rest[0]) !== wordCount(a))
+      odd('words', `has ${wordCount(a)} word(s), the other three ${wordCount(rest[0])}`);
+    if (hasParticle(a) && !rest.some(hasParticle)) odd('particle', 'is the only answer with a name particle (аль-, ибн, фон, де, ван…)');
+  });
   const len = textLength(right);
   const lens = others.map(textLength);
   if (len >= LENGTH_RATIO * Math.max(...lens) && len - Math.max(...lens) >= LENGTH_GAP)
@@ -421,6 +456,13 @@ export function formFaults(r) {
 
 /** Records a reader judged fine though their right answer stands out: "level/key" → { q, why }. */
 export const readFormReviewed = () => JSON.parse(readFileSync(new URL('form-reviewed.json', DIR), 'utf8'));
+/** The reviewed entries in their file form: one entry a line. */
+export function writeFormReviewed(reviewed) {
+  const lines = Object.entries(reviewed).map(
+    ([k, e]) => `  ${JSON.stringify(k)}: {"q": ${JSON.stringify(e.q)}, "why": ${JSON.stringify(e.why)}}`,
+  );
+  writeFileSync(new URL('form-reviewed.json', DIR), `{\n${lines.join(',\n')}\n}\n`);
+}
 
 /**
  * The form check over the bank: `faults` of records not reviewed, and `stale` reviewed entries whose
