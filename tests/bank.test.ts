@@ -7,6 +7,8 @@ import {
   formCheck,
   formFaults,
   lengthFaults,
+  namedKinds,
+  nameVariants,
   normalise,
   readBank,
   readFormReviewed,
@@ -146,6 +148,29 @@ describe('the bank rules', () => {
     const lexicon = styleLexicon([]);
     expect(fixText(text, lexicon)).toBe(fixed);
     expect(fixText(fixed, lexicon)).toBe(fixed);
+  });
+
+  it('one spelling per name: the chosen form fails the others, and names written two ways are listed', () => {
+    const lexicon = styleLexicon([]);
+    const r = { q: 'Что называлось вирой в «Русской правде»?', a: ['Бэрри', 'Рен', 'Нэш', 'Джонс'], right: 2 };
+    expect(styleFaults(r, lexicon).filter((f) => f.rule === 'name')).toHaveLength(2);
+    expect(fixText(r.q, lexicon)).toBe('Что называлось вирой в Русской Правде?');
+    const keyed = [
+      { level: 6, key: 9, q: 'Что такое «Русская правда»?', a: ['a', 'b', 'c', 'd'], right: 1 },
+      { level: 8, key: 1, q: 'Какой свод законов старше?', a: ['Русская правда', 'Судебник', 'Стоглав', 'Уложение'], right: 1 },
+      { level: 5, key: 98, q: 'Кто придумал Питера Пэна?', a: ['Барри', 'Милн', 'Кэрролл', 'Свифт'], right: 1 },
+      { level: 13, key: 54, q: 'Кто построил здание парламента?', a: ['Бэрри', 'Рен', 'Нэш', 'Джонс'], right: 1 },
+    ];
+    const listed = nameVariants(keyed).map(({ how, forms }) => `${how}: ${forms.map((f) => `${f.form} ${f.at}`).join(' ~ ')}`);
+    expect(listed).toEqual(['letters: Барри 5/98 ~ Бэрри 13/54', 'quotes: «Русская правда» 6/9 ~ Русская правда 8/1']);
+    expect(nameVariants([keyed[2], { ...keyed[2], key: 99, a: ['Барри', 'Кеплера', 'Кеплер', 'Свифт'] }])).toEqual([]);
+  });
+
+  it('a question naming a kind is listed with the kinds it names', () => {
+    expect(namedKinds('В какой деревне в 1812 году прошёл военный совет?')).toEqual(['деревня']);
+    expect(namedKinds('Какой город стоит на реке Неве?')).toEqual(['город', 'река']);
+    // Word forms, not stems: the playwright is no island, the pouring no strait.
+    expect(namedKinds('В какой пьесе Островского слёзы проливают?')).toEqual(['пьеса']);
   });
 
   it('ё where the bank writes the word with ё, but not in words whose е-form is another word', () => {

@@ -316,6 +316,11 @@ export const STYLE_FIXES = [
     fix: fixSpacing,
   },
   { rule: 'ё', says: 'ё where the bank writes the word with ё', fix: fixYo },
+  {
+    rule: 'name',
+    says: 'one spelling per name, the form chosen in NAME_FORMS',
+    fix: (t) => NAME_FORMS.reduce((s, { wrong, right }) => s.replace(wrong, right), t),
+  },
 ];
 
 /** A text with every mechanical house-style fix applied. */
@@ -529,4 +534,129 @@ export function currentRatings(all, ratings) {
     byLevel[r.level][r.key] = e.r.reduce((s, x) => s + x, 0) / e.r.length;
   }
   return byLevel;
+}
+
+// ---- Kinds named in questions: a stem that names a kind rules out any answer not of that kind ----
+
+/** Kinds a question may name, each with the word forms that name it. */
+export const KINDS = [
+  ['деревня', 'деревн\\p{L}*'],
+  ['село', 'сел(?:о|а|е|у|ом)|сёл(?:а|ах|ами)?'],
+  ['город', 'город(?:а|е|у|ом|ов|ах|ами|ок|ка|ке)?'],
+  ['столица', 'столиц\\p{L}*'],
+  ['страна', 'стран(?:а|ы|е|у|ой|ах|ами)?|государств\\p{L}*'],
+  ['материк', 'материк\\p{L}*|континент\\p{L}*'],
+  ['река', 'рек(?:а|и|е|у|ой|ах|ам|ами)|приток\\p{L}*'],
+  ['озеро', 'озер(?:о|а|е|у|ом)|озёр(?:а|ах|ами)?'],
+  ['море', 'мор(?:е|я|ю|ем|ей|ях|ями)'],
+  ['остров', 'остров(?:а|е|у|ом|ов|ах|ами)?'],
+  ['полуостров', 'полуостров(?:а|е|у|ом|ов|ах|ами)?'],
+  ['пролив', 'пролив(?:а|е|у|ом|ы|ов|ах|ами)?'],
+  ['залив', 'залив(?:а|е|у|ом|ы|ов|ах|ами)?'],
+  ['гора', 'гор(?:а|ы|е|у|ой)|вершин\\p{L}*|вулкан\\p{L}*'],
+  ['пустыня', 'пустын\\p{L}*'],
+  ['роман', 'роман(?:а|е|у|ом|ов|ах|ы)?'],
+  ['повесть', 'повест(?:ь|и|ью|ей|ях)'],
+  ['рассказ', 'рассказ(?:а|е|ом|ов|ы)?'],
+  ['поэма', 'поэм\\p{L}*'],
+  ['пьеса', 'пьес\\p{L}*'],
+  ['сказка', 'сказк\\p{L}*'],
+  ['стихотворение', 'стихотворени\\p{L}*'],
+  ['опера', 'опер(?:а|ы|е|у|ой|ах)'],
+  ['балет', 'балет(?:а|е|у|ом|ы|ов)?'],
+  ['симфония', 'симфони\\p{L}*'],
+  ['картина', 'картин\\p{L}*|полотн\\p{L}*'],
+  ['фильм', 'фильм\\p{L}*|мультфильм\\p{L}*'],
+  ['летопись', 'летопис\\p{L}*'],
+].map(([kind, forms]) => ({ kind, re: new RegExp(`(?<!\\p{L})(?:${forms})(?!\\p{L})`, 'iu') }));
+
+/** The kinds a question names, for a reader to confirm that each of its answers is of that kind. */
+export const namedKinds = (q) => KINDS.filter(({ re }) => re.test(q)).map(({ kind }) => kind);
+
+// ---- One spelling per name across the bank ----
+
+/**
+ * The forms a reader has chosen for names the bank wrote two ways: each wrong form (a pattern that
+ * keeps the word's ending) and its fix. A text with a wrong form fails the house style; the lint fixes it.
+ */
+export const NAME_FORMS = [
+  { says: 'Барри, the established form', wrong: /(?<!\p{L})Бэрри(?!\p{L})/gu, right: 'Барри' },
+  { says: 'Русская Правда, no quotes, as encyclopedias write it', wrong: /«(Русск\p{L}+) [Пп](равд\p{L}*)»/gu, right: '$1 П$2' },
+  { says: 'Русская Правда, as encyclopedias write it', wrong: /(?<!\p{L})(Русск\p{L}+) правд(?=\p{L})/gu, right: '$1 Правд' },
+  { says: 'Баба-яга, as the spelling dictionary writes it', wrong: /(?<!\p{L})Баба-Яг(?=\p{L})/gu, right: 'Баба-яг' },
+];
+
+/** Forms a reader judged to be different names, not two spellings of one: "A/B" pairs, and titles in quotes that name a work where the bare words name a person. */
+export const NAMES_APART = new Set([
+  // Bass Strait's adjective and the physicist Басов.
+  'Бассов/Басов',
+  // The opera and the play, the tsar; the opera, the prince; the film, the hedgehog in the fog.
+  '«Борис Годунов»',
+  '«Князь Игорь»',
+  '«Ёжик в тумане»',
+]);
+
+// Letters that spellings of one foreign name trade: Бэрри/Барри, Уэлс/Уэллс, Ирвин/Ырвин.
+const TRADED = new Set(['эе', 'еэ', 'эа', 'аэ', 'иы', 'ыи', 'её', 'ёе']);
+const nameWords = (t) => [...t.matchAll(/(?<!\p{L})\p{Lu}\p{Ll}+(?:-\p{L}+)*/gu)].map((m) => m[0]);
+
+/** How two capitalised words differ when they read as one name written two ways, or null. */
+function twoSpellings(a, b) {
+  if (a === b) return null;
+  if (a.toLowerCase() === b.toLowerCase()) return 'capitals';
+  if (a.replace(/ё/g, 'е') === b.replace(/ё/g, 'е')) return 'ё';
+  // Endings are cases ("Кеплер", "Кеплера"): differences in the last two letters say nothing.
+  if (Math.min(a.length, b.length) < 5) return null;
+  if (a.length === b.length) {
+    const at = [...a].flatMap((c, i) => (c !== b[i] ? [i] : []));
+    return at.length === 1 && at[0] < a.length - 2 && TRADED.has(a[at[0]] + b[at[0]]) ? 'letters' : null;
+  }
+  const [s, l] = a.length < b.length ? [a, b] : [b, a];
+  if (l.length - s.length !== 1) return null;
+  for (let i = 1; i < l.length - 2; i++) if (l[i] === l[i - 1] && l.slice(0, i) + l.slice(i + 1) === s) return 'double letter';
+  return null;
+}
+
+/**
+ * Names the bank writes two ways, for a reader to pick one form (NAME_FORMS) or judge them different
+ * names (NAMES_APART): capitalised words differing in capitals, ё, a traded letter or a doubled one,
+ * and a title in quotes that stands elsewhere bare. Each `{ how, forms: [{ form, at: ["level/key"] }] }`.
+ */
+export function nameVariants(all) {
+  const where = new Map();
+  const note = (form, at) => where.set(form, [...new Set([...(where.get(form) ?? []), at])]);
+  const quoted = new Map();
+  for (const r of all) {
+    if (!r || typeof r.q !== 'string' || !Array.isArray(r.a)) continue;
+    const at = `${r.level}/${r.key}`;
+    for (const t of [r.q, ...r.a]) {
+      if (typeof t !== 'string') continue;
+      for (const w of nameWords(t)) note(w, at);
+      for (const m of t.matchAll(/«([^«»]+)»/g)) quoted.set(m[1], [...new Set([...(quoted.get(m[1]) ?? []), at])]);
+    }
+  }
+  const out = [];
+  const forms = [...where.keys()];
+  for (let i = 0; i < forms.length; i++)
+    for (let j = i + 1; j < forms.length; j++) {
+      const [a, b] = [forms[i], forms[j]];
+      const how = twoSpellings(a, b);
+      if (!how || NAMES_APART.has(`${a}/${b}`) || NAMES_APART.has(`${b}/${a}`)) continue;
+      out.push({ how, forms: [a, b].map((form) => ({ form, at: where.get(form) })) });
+    }
+  // A title of several words in quotes here and bare there ("«Русская правда»" and "Русская правда").
+  for (const [title, at] of quoted) {
+    if (!/^\p{Lu}\S*\s\S/u.test(title)) continue;
+    const re = new RegExp(`(?<![\\p{L}«])${title.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}(?![\\p{L}»])`, 'iu');
+    const bare = all.filter((r) => [r.q, ...r.a].some((t) => typeof t === 'string' && re.test(t))).map((r) => `${r.level}/${r.key}`);
+    if (bare.length && !NAMES_APART.has(`«${title}»`))
+      out.push({
+        how: 'quotes',
+        forms: [
+          { form: `«${title}»`, at },
+          { form: title, at: bare },
+        ],
+      });
+  }
+  return out;
 }
