@@ -104,9 +104,14 @@ console.log(
       : ''
   }`,
 );
-const falls = medians.flatMap((m, i) => (i > 0 && m !== null && medians[i - 1] !== null && m < medians[i - 1] ? [i + 1] : []));
+// Every level is to be harder than the one before: a median that only holds level is a fault too.
+const flat = medians.flatMap((m, i) => (i > 0 && m !== null && medians[i - 1] !== null && m <= medians[i - 1] ? [i + 1] : []));
 if (medians.some((m) => m !== null))
-  console.log(falls.length ? `median rating falls at level(s) ${falls.join(', ')}` : 'median rating never falls from level 1 to 15');
+  console.log(
+    flat.length
+      ? `median rating does not rise at level(s) ${flat.join(', ')} (no higher than the level before)`
+      : 'median rating rises at every level from 1 to 15',
+  );
 
 if (process.argv.includes('--easy')) {
   console.log('\nrated 4 or more below the median of their level (level/key rating/median: question)');
