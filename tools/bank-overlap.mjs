@@ -18,7 +18,13 @@ const SUBJECT_DF = 30;
 const SUBJECT_WORDS = 2;
 
 // An answer's words as crude stems, so that "Терешкова" meets "Валентина Терешкова" and "барометр" "барометром".
-const answerWords = (t) => new Set(norm(t).split(' ').filter((w) => w.length >= 3).map((w) => w.slice(0, 5)));
+const answerWords = (t) =>
+  new Set(
+    norm(t)
+      .split(' ')
+      .filter((w) => w.length >= 3)
+      .map((w) => w.slice(0, 5)),
+  );
 // One answer names the other when every word of the shorter is a word of the longer.
 const names = (a, b) => {
   const [short, long] = a.size <= b.size ? [a, b] : [b, a];
@@ -85,6 +91,8 @@ for (const x of all) {
 }
 for (const { x, y, subject, how } of spent) {
   const shown = y.a.map((a) => (a === y.right ? `*${a}` : a)).join(' | ');
-  console.log(`${x.lv}/${x.n}: its right answer ${how} ${y.lv}/${y.n} (subject: ${subject.join(', ')})\n  ${x.q} → ${x.right}\n  ${y.q} :: ${shown}`);
+  console.log(
+    `${x.lv}/${x.n}: its right answer ${how} ${y.lv}/${y.n} (subject: ${subject.join(', ')})\n  ${x.q} → ${x.right}\n  ${y.q} :: ${shown}`,
+  );
 }
 console.log(`${spent.length} candidate pair(s) of records where an earlier level's right answer meets a later one's answers`);

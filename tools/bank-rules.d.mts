@@ -63,6 +63,6 @@ export function stems(t: string): Set<string>;
 export function writeFormReviewed(reviewed: Record<string, { q: string; why: string }>): void;
 export const KINDS: { kind: string; re: RegExp }[];
 export function namedKinds(q: string): string[];
-export const NAME_FORMS: { says: string; wrong: RegExp; right: string }[];
+export const NAME_FORMS: { why: string; wrong: RegExp; right: string }[];
 export const NAMES_APART: Set<string>;
 export function nameVariants(all: KeyedRecord[]): { how: string; forms: { form: string; at: string[] }[] }[];

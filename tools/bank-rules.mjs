@@ -577,13 +577,14 @@ export const namedKinds = (q) => KINDS.filter(({ re }) => re.test(q)).map(({ kin
 
 /**
  * The forms a reader has chosen for names the bank wrote two ways: each wrong form (a pattern that
- * keeps the word's ending) and its fix. A text with a wrong form fails the house style; the lint fixes it.
+ * keeps the word's ending), its fix, and why that form. A text with a wrong form fails the house
+ * style; the lint fixes it. (Pestel's «Русская правда», a title in quotes, would need its own entry.)
  */
 export const NAME_FORMS = [
-  { says: 'Барри, the established form', wrong: /(?<!\p{L})Бэрри(?!\p{L})/gu, right: 'Барри' },
-  { says: 'Русская Правда, no quotes, as encyclopedias write it', wrong: /«(Русск\p{L}+) [Пп](равд\p{L}*)»/gu, right: '$1 П$2' },
-  { says: 'Русская Правда, as encyclopedias write it', wrong: /(?<!\p{L})(Русск\p{L}+) правд(?=\p{L})/gu, right: '$1 Правд' },
-  { says: 'Баба-яга, as the spelling dictionary writes it', wrong: /(?<!\p{L})Баба-Яг(?=\p{L})/gu, right: 'Баба-яг' },
+  { why: 'Барри, the established form', wrong: /(?<!\p{L})Бэрри(?!\p{L})/gu, right: 'Барри' },
+  { why: 'Русская Правда, no quotes, as encyclopedias write it', wrong: /«(Русск\p{L}+) [Пп](равд\p{L}*)»/gu, right: '$1 П$2' },
+  { why: 'Русская Правда, as encyclopedias write it', wrong: /(?<!\p{L})(Русск\p{L}+) правд(?=\p{L})/gu, right: '$1 Правд' },
+  { why: 'Баба-яга, as the spelling dictionary writes it', wrong: /(?<!\p{L})Баба-Яг(?=\p{L})/gu, right: 'Баба-яг' },
 ];
 
 /** Forms a reader judged to be different names, not two spellings of one: "A/B" pairs, and titles in quotes that name a work where the bare words name a person. */
