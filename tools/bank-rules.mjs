@@ -584,7 +584,8 @@ export const NAME_FORMS = [
   { why: 'Барри, the established form', wrong: /(?<!\p{L})Бэрри(?!\p{L})/gu, right: 'Барри' },
   { why: 'Русская Правда, no quotes, as encyclopedias write it', wrong: /«(Русск\p{L}+) [Пп](равд\p{L}*)»/gu, right: '$1 П$2' },
   { why: 'Русская Правда, as encyclopedias write it', wrong: /(?<!\p{L})(Русск\p{L}+) правд(?=\p{L})/gu, right: '$1 Правд' },
-  { why: 'Баба-яга, as the spelling dictionary writes it', wrong: /(?<!\p{L})Баба-Яг(?=\p{L})/gu, right: 'Баба-яг' },
+  // Every case of it: Баба-яга, Бабы-яги, Бабу-ягу, Бабой-ягой.
+  { why: 'Баба-яга, as the spelling dictionary writes it', wrong: /(?<!\p{L})(Баб\p{Ll}{1,2})-Яг(?=\p{L})/gu, right: '$1-яг' },
 ];
 
 /** Forms a reader judged to be different names, not two spellings of one: "A/B" pairs, and titles in quotes that name a work where the bare words name a person. */
