@@ -7,6 +7,8 @@ import {
   formCheck,
   formFaults,
   lengthFaults,
+  namedKinds,
+  nameVariants,
   normalise,
   readBank,
   readFormReviewed,
@@ -127,13 +129,15 @@ describe('the question bank', () => {
 describe('the bank rules', () => {
   const nb = (s: string) => s.replace(/_/g, '\u00A0');
   it.each([
-    ['10000 лет', nb('10_000 лет')],
+    ['10000 лет', nb('10_000_лет')],
     ['300 000 км/с', nb('300_000_км/с')],
-    ['В 1 000 000 раз', nb('В 1_000_000 раз')],
+    ['В 1 000 000 раз', nb('В 1_000_000_раз')],
     ['1 000 шагов', '1000 шагов'],
     ['42 км 195 м', nb('42_км 195_м')],
     ['при 100 °C и 5 %', nb('при 100_°C и 5_%')],
-    ['в 1812 году, 3 мая', 'в 1812 году, 3 мая'],
+    ['в 1812 году, 3 мая', nb('в 1812_году, 3 мая')],
+    ['по 31 дню, раз в 76 лет', nb('по 31_дню, раз в 76_лет')],
+    ['в 1000 раз, на 18 тысячах ламп', nb('в 1000_раз, на 18_тысячах ламп')],
     ['2 мальчика', '2 мальчика'],
     ['Рыбку из...', 'Рыбку из…'],
     ['роман "Идиот"', 'роман «Идиот»'],
@@ -144,6 +148,29 @@ describe('the bank rules', () => {
     const lexicon = styleLexicon([]);
     expect(fixText(text, lexicon)).toBe(fixed);
     expect(fixText(fixed, lexicon)).toBe(fixed);
+  });
+
+  it('one spelling per name: the chosen form fails the others, and names written two ways are listed', () => {
+    const lexicon = styleLexicon([]);
+    const r = { q: 'Что называлось вирой в «Русской правде»?', a: ['Бэрри', 'Рен', 'Нэш', 'Джонс'], right: 2 };
+    expect(styleFaults(r, lexicon).filter((f) => f.rule === 'name')).toHaveLength(2);
+    expect(fixText(r.q, lexicon)).toBe('Что называлось вирой в Русской Правде?');
+    const keyed = [
+      { level: 6, key: 9, q: 'Что такое «Русская правда»?', a: ['a', 'b', 'c', 'd'], right: 1 },
+      { level: 8, key: 1, q: 'Какой свод законов старше?', a: ['Русская правда', 'Судебник', 'Стоглав', 'Уложение'], right: 1 },
+      { level: 5, key: 98, q: 'Кто придумал Питера Пэна?', a: ['Барри', 'Милн', 'Кэрролл', 'Свифт'], right: 1 },
+      { level: 13, key: 54, q: 'Кто построил здание парламента?', a: ['Бэрри', 'Рен', 'Нэш', 'Джонс'], right: 1 },
+    ];
+    const listed = nameVariants(keyed).map(({ how, forms }) => `${how}: ${forms.map((f) => `${f.form} ${f.at}`).join(' ~ ')}`);
+    expect(listed).toEqual(['letters: Барри 5/98 ~ Бэрри 13/54', 'quotes: «Русская правда» 6/9 ~ Русская правда 8/1']);
+    expect(nameVariants([keyed[2], { ...keyed[2], key: 99, a: ['Барри', 'Кеплера', 'Кеплер', 'Свифт'] }])).toEqual([]);
+  });
+
+  it('a question naming a kind is listed with the kinds it names', () => {
+    expect(namedKinds('В какой деревне в 1812 году прошёл военный совет?')).toEqual(['деревня']);
+    expect(namedKinds('Какой город стоит на реке Неве?')).toEqual(['город', 'река']);
+    // Word forms, not stems: the playwright is no island, the pouring no strait.
+    expect(namedKinds('В какой пьесе Островского слёзы проливают?')).toEqual(['пьеса']);
   });
 
   it('ё where the bank writes the word with ё, but not in words whose е-form is another word', () => {
@@ -168,9 +195,18 @@ describe('the bank rules', () => {
 
   const record = (a: string[], right = 1, q = 'Какой ответ верный?') => ({ q, a, right });
   it.each([
-    ['quotes', record(['«Идиот»', 'Бесы', 'Игрок', 'Подросток'])],
-    ['capital', record(['Москва', 'тверь', 'рязань', 'калуга'])],
-    ['words', record(['Большая Медведица', 'Орион', 'Лебедь', 'Кассиопея'], 1)],
+    ['quotes', ['«Идиот»', 'Бесы', 'Игрок', 'Подросток']],
+    ['quotes', ['«Идиот»', '«Бесы»', '«Игрок»', 'Подросток']],
+    ['capital', ['Москва', 'тверь', 'рязань', 'калуга']],
+    ['words', ['Большая Медведица', 'Орион', 'Лебедь', 'Кассиопея']],
+    ['words', ['Жюль Верн', 'Брэдбери', 'Азимов', 'Уэллс']],
+    ['particle', ['Бируни', 'аль-Хорезми', 'Хайям', 'Улугбек']],
+    ['particle', ['Браун', 'Годдард', 'Оберт', 'фон Цандер']],
+  ])('one form for four answers: an answer that differs by %s fails, right or wrong', (rule, a) => {
+    for (const right of [1, 2, 3, 4]) expect(formFaults(record(a, right)).map((f) => f.rule)).toContain(rule);
+  });
+
+  it.each([
     ['length', record(['углекислый газ', 'азот', 'хлор', 'неон'])],
     ['length', record(['ум', 'смекалка', 'хитрость', 'упорство'])],
     ['root', record(['шелкопряд', 'моль', 'пчела', 'оса'], 1, 'Кто даёт шёлковую нить?')],
@@ -184,6 +220,9 @@ describe('the bank rules', () => {
   it('the form check passes answers of one form, and a reviewed entry only while its question stands out unchanged', () => {
     const sound = { level: 1, key: 1, ...record(['Москва — Петербург', 'Москва — Тверь', 'Тверь — Клин', 'Клин — Москва']) };
     expect(formFaults(sound)).toEqual([]);
+    // A grouped number is one word; particles on two answers are a form they share.
+    expect(formFaults(record(['100', '500', '1000', nb('10_000')]))).toEqual([]);
+    expect(formFaults(record(['Винсент ван Гог', 'Леонардо да Винчи', 'Рафаэль Санти', 'Клод Моне']))).toEqual([]);
     const odd = { level: 1, key: 2, ...record(['«Идиот»', 'Бесы', 'Игрок', 'Подросток']) };
     expect(formCheck([odd], { '1/2': { q: odd.q, why: 'a reason' } })).toEqual({ faults: [], stale: [] });
     expect(formCheck([odd], { '1/2': { q: 'an older question', why: 'a reason' } }).faults).toHaveLength(1);

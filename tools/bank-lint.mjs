@@ -11,11 +11,15 @@ import {
   readBank,
   readFormReviewed,
   readLimits,
+  readRatings,
   recordFaults,
   styleFaults,
   styleLexicon,
+  textHash,
   textLength,
+  writeFormReviewed,
   writeLevel,
+  writeRatings,
 } from './bank-rules.mjs';
 
 const args = process.argv.slice(2);
@@ -27,13 +31,26 @@ const limits = readLimits();
 let bank = readBank();
 if (fix) {
   const lexicon = styleLexicon(bank.all);
+  // A mechanical fix leaves the question as it was asked: its ratings and its form review follow the new text.
+  const ratings = readRatings();
+  const reviewed = readFormReviewed();
+  let carried = 0;
   for (const level of levels) {
     let changed = 0;
-    const records = bank.levels[level].map((r) => {
+    const records = bank.levels[level].map((r, i) => {
       if (recordFaults(r).some((f) => f.startsWith('not a record'))) return r;
       const q = fixText(r.q, lexicon);
       const a = r.a.map((t) => fixText(t, lexicon));
       if (q !== r.q || a.some((t, i) => t !== r.a[i])) changed++;
+      if (q !== r.q) {
+        const rated = ratings.levels[level]?.[i + 1];
+        if (rated?.h === textHash(r.q)) {
+          rated.h = textHash(q);
+          carried++;
+        }
+        const entry = reviewed[`${level}/${i + 1}`];
+        if (entry?.q === r.q) entry.q = q;
+      }
       return { ...r, q, a };
     });
     if (changed) {
@@ -41,6 +58,11 @@ if (fix) {
       console.log(`level ${level}: ${changed} record(s) fixed`);
     }
   }
+  if (carried) {
+    writeRatings(ratings);
+    console.log(`ratings of ${carried} question(s) carried over to the fixed text`);
+  }
+  writeFormReviewed(reviewed);
   bank = readBank();
 }
 

@@ -3,7 +3,22 @@
 // and the median blind difficulty rating (CONTENT.md).
 //   npm run bank               the report
 //   npm run bank -- --easy     also each question rated 4 or more below its level's median
-import { currentRatings, LEVELS, median, readBank, readLimits, readRatings, readReview, recordFaults, textLength } from './bank-rules.mjs';
+//   npm run bank -- --kinds    also each question that names a kind (город, река, роман…), with its four answers
+// Names written two ways are always listed: a reader picks one form (NAME_FORMS) or judges them apart.
+import {
+  currentRatings,
+  LEVELS,
+  median,
+  NAME_FORMS,
+  namedKinds,
+  nameVariants,
+  readBank,
+  readLimits,
+  readRatings,
+  readReview,
+  recordFaults,
+  textLength,
+} from './bank-rules.mjs';
 
 const limits = readLimits();
 const bank = readBank();
@@ -89,9 +104,14 @@ console.log(
       : ''
   }`,
 );
-const falls = medians.flatMap((m, i) => (i > 0 && m !== null && medians[i - 1] !== null && m < medians[i - 1] ? [i + 1] : []));
+// Every level is to be harder than the one before: a median that only holds level is a fault too.
+const flat = medians.flatMap((m, i) => (i > 0 && m !== null && medians[i - 1] !== null && m <= medians[i - 1] ? [i + 1] : []));
 if (medians.some((m) => m !== null))
-  console.log(falls.length ? `median rating falls at level(s) ${falls.join(', ')}` : 'median rating never falls from level 1 to 15');
+  console.log(
+    flat.length
+      ? `median rating does not rise at level(s) ${flat.join(', ')} (no higher than the level before)`
+      : 'median rating rises at every level from 1 to 15',
+  );
 
 if (process.argv.includes('--easy')) {
   console.log('\nrated 4 or more below the median of their level (level/key rating/median: question)');
@@ -103,3 +123,23 @@ if (process.argv.includes('--easy')) {
     }
   }
 }
+
+// A kind named in the question rules out any answer not of that kind ("в какой деревне" and a town
+// among the answers); no tool knows a town from a village, so the list is for a reader.
+const kinds = bank.all.filter((r) => recordFaults(r).length === 0 && namedKinds(r.q).length);
+if (process.argv.includes('--kinds')) {
+  console.log('\nquestions naming a kind: is every answer of that kind? (level/key [kinds]: question, then answers, * the right one)');
+  for (const r of kinds) {
+    console.log(`${r.level}/${r.key} [${namedKinds(r.q).join(', ')}]: ${r.q}`);
+    console.log(`    ${r.a.map((a, i) => (i + 1 === r.right ? `*${a}` : a)).join(' | ')}`);
+  }
+} else
+  console.log(`\n${kinds.length} question(s) name a kind (город, река, роман…): npm run bank -- --kinds lists them with their answers`);
+
+const variants = nameVariants(bank.all);
+console.log(
+  variants.length
+    ? `\nnames written two ways (${variants.length}): pick one form in NAME_FORMS or judge them different names in NAMES_APART (tools/bank-rules.mjs)`
+    : `\nno name written two ways (${NAME_FORMS.length} chosen form(s) in NAME_FORMS)`,
+);
+for (const { how, forms } of variants) console.log(`  ${how}: ${forms.map(({ form, at }) => `${form} (${at.join(', ')})`).join(' ~ ')}`);

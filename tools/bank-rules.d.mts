@@ -60,3 +60,9 @@ export function median(xs: number[]): number | null;
 export function currentRatings(all: KeyedRecord[], ratings: Ratings): Record<number, Record<number, number>>;
 /** Crude stems of a text's longer words, common question words left out. */
 export function stems(t: string): Set<string>;
+export function writeFormReviewed(reviewed: Record<string, { q: string; why: string }>): void;
+export const KINDS: { kind: string; re: RegExp }[];
+export function namedKinds(q: string): string[];
+export const NAME_FORMS: { why: string; wrong: RegExp; right: string }[];
+export const NAMES_APART: Set<string>;
+export function nameVariants(all: KeyedRecord[]): { how: string; forms: { form: string; at: string[] }[] }[];

@@ -101,7 +101,7 @@ export function lengthFaults(r, L) {
 // ---- House style (CONTENT.md) ----
 
 const NBSP = '\u00A0';
-// Units and counting words that must stay on the line of their number.
+// Units, units of time and counting words that must stay on the line of their number.
 const UNITS = [
   'км/ч',
   'км/с',
@@ -162,6 +162,12 @@ const UNITS = [
   'млрд',
   'трлн',
   'руб.',
+  // Units of time and counting words: "31 дню", "в 1812 году", "раз в 76 лет", "в 1000 раз".
+  ...['секунда', 'секунды', 'секунд', 'секунду', 'минута', 'минуты', 'минут', 'минуту', 'час', 'часа', 'часов', 'часу'],
+  ...['сутки', 'суток', 'день', 'дня', 'дней', 'дню', 'днём', 'днях', 'неделя', 'недели', 'недель', 'неделю'],
+  ...['месяц', 'месяца', 'месяцев', 'год', 'года', 'году', 'годом', 'годы', 'годов', 'годах', 'лет'],
+  ...['век', 'века', 'веков', 'веке', 'тысячелетие', 'тысячелетия', 'тысячелетий'],
+  ...['раз', 'тысяча', 'тысячи', 'тысяч', 'тысячах', 'миллион', 'миллиона', 'миллионов', 'миллиард', 'миллиарда', 'миллиардов'],
 ];
 const unitAlt = UNITS.map((u) => u.replace(/[.*+?^${}()|[\]\\/]/g, '\\$&')).join('|');
 // A number, a plain space, a unit not followed by more letters: "42 км", "13 °C", "5 %".
@@ -175,7 +181,7 @@ const FOUR_DIGITS = /(?<![\d.,])(?<!\d[ \u00A0])(\d)[ \u00A0](\d{3})(?![\d.,]|[ 
 /** Groups of three digits joined by no-break spaces: 10000 → 10 000. */
 const group = (digits) => digits.replace(/\B(?=(\d{3})+(?!\d))/g, NBSP);
 
-/** Words the bank writes with ё; their е-forms are other words (все/всё, чем/чём, сера/сёра, пчелы/пчёлы…). */
+/** Words the bank writes with ё; their е-forms are other words (все/всё, чем/чём, сера/сёра, королева/Королёва…). */
 export const YO_HOMOGRAPHS = new Set([
   'все',
   'чем',
@@ -190,6 +196,7 @@ export const YO_HOMOGRAPHS = new Set([
   'узнаем',
   'берет',
   'падеж',
+  'королева',
 ]);
 
 /**
@@ -230,6 +237,7 @@ export const NAMES_ALSO_WORDS = new Set([
   'большая',
   'белый',
   'вулкан',
+  'главный',
   'голубого',
   'гора',
   'грамота',
@@ -244,6 +252,8 @@ export const NAMES_ALSO_WORDS = new Set([
   'театр',
   'тот',
   'уложение',
+  // A name particle opens a surname with a capital: "Ван Гог", "Гвидо ван Россум".
+  'ван',
   'царь',
 ]);
 
@@ -300,8 +310,17 @@ export const STYLE_FIXES = [
   { rule: 'blank', says: 'the blank and the ellipsis are written …', fix: (t) => t.replace(/\.\.\.|_{2,}/g, '…') },
   { rule: 'dash', says: 'a dash in prose is —', fix: (t) => t.replace(/ [-–] /g, ' — ') },
   { rule: 'quotes', says: 'quotes are « », straight " only inside them, the apostrophe ’', fix: fixQuotes },
-  { rule: 'spacing', says: 'a no-break space inside numbers of five digits or more and before a unit', fix: fixSpacing },
+  {
+    rule: 'spacing',
+    says: 'a no-break space inside numbers of five digits or more and before a unit, a unit of time or a counting word',
+    fix: fixSpacing,
+  },
   { rule: 'ё', says: 'ё where the bank writes the word with ё', fix: fixYo },
+  {
+    rule: 'name',
+    says: 'one spelling per name, the form chosen in NAME_FORMS',
+    fix: (t) => NAME_FORMS.reduce((s, { wrong, right }) => s.replace(wrong, right), t),
+  },
 ];
 
 /** A text with every mechanical house-style fix applied. */
@@ -329,7 +348,7 @@ export function styleFaults(r, lexicon) {
   return out;
 }
 
-// ---- Form check: a right answer that stands out from its three distractors by its form alone ----
+// ---- Form check: four answers of one form, and no right answer that stands out by form alone ----
 
 /** A right answer this many times longer than every distractor, or shorter than every one, stands out. */
 export const LENGTH_RATIO = 2;
@@ -383,24 +402,46 @@ const caseOf = (a) => {
   return c === c.toLowerCase() ? 'lower' : 'upper';
 };
 // Dashes between names ("Москва — Петербург") are not words.
-const wordCount = (a) => a.split(/[\s\u00A0]+/).filter((w) => /[\p{L}\p{N}]/u.test(w)).length;
+// A grouped number ("10 000") is one word.
+const wordCount = (a) =>
+  a
+    .replace(/(\d)\u00A0(?=\d)/g, '$1')
+    .split(/[\s\u00A0]+/)
+    .filter((w) => /[\p{L}\p{N}]/u.test(w)).length;
 // A letter the question points at: «Д», "на букву Д", "с буквы Д".
 const pointedLetter = (q) => /(?:букв[а-яё]*\s+|«)([А-ЯЁ])(?:»|[\s,.?!]|$)/u.exec(q)?.[1] ?? null;
 
-/** How the record's right answer stands out from its distractors by form, each `{ rule, detail }`; none for a sound record. */
+// Particles and articles of names: "аль-Хорезми", "ибн Сина", "фон Браун", "де Голль", "ван Гог".
+const PARTICLE =
+  /^(?:(?:аль|ал|ад|ас|ат|ан|ар|эль|ибн|бен|бин|фон|ван|дер|де|ди|да|дю|дель|ле|ла)(?=[\s\u00A0]|$)|(?:аль|ал|ад|ас|ат|ан|ар|эль)-)/iu;
+const hasParticle = (a) => a.split(/[\s\u00A0]+/).some((w) => PARTICLE.test(w));
+
+/**
+ * How the record's answers break one form, each `{ rule, detail }`; none for a sound record. Any one
+ * answer that differs from the other three by form (quotes, case, word count, a name particle) gives
+ * itself away, right or wrong: a distractor that stands out is as plainly wrong as a right answer
+ * that stands out is right. Length, root and letter are asked of the right answer alone.
+ */
 export function formFaults(r) {
   if (!r || !Array.isArray(r.a) || r.a.length !== 4 || ![1, 2, 3, 4].includes(r.right)) return [];
   const right = r.a[r.right - 1];
   const others = r.a.filter((_, i) => i !== r.right - 1);
-  const same = (f) => others.every((o) => f(o) === f(others[0]));
   const out = [];
   const hit = (rule, detail) => out.push({ rule, detail: `${JSON.stringify(right)} ${detail}` });
-  if (quoted(right) && !others.some(quoted)) hit('quotes', 'is the only answer in quotes');
-  const c = caseOf(right);
-  if (c !== 'none' && same(caseOf) && caseOf(others[0]) !== 'none' && caseOf(others[0]) !== c)
-    hit('capital', 'is the only answer capitalised differently');
-  if (same(wordCount) && wordCount(others[0]) !== wordCount(right))
-    hit('words', `has ${wordCount(right)} word(s), every distractor ${wordCount(others[0])}`);
+  r.a.forEach((a, i) => {
+    const rest = r.a.filter((_, j) => j !== i);
+    const same = (f) => rest.every((o) => f(o) === f(rest[0]));
+    const odd = (rule, detail) =>
+      out.push({ rule, detail: `${JSON.stringify(a)} (${i === r.right - 1 ? 'the right answer' : 'a distractor'}) ${detail}` });
+    if (quoted(a) && !rest.some(quoted)) odd('quotes', 'is the only answer in quotes');
+    if (!quoted(a) && rest.every(quoted)) odd('quotes', 'is the only answer not in quotes');
+    const c = caseOf(a);
+    if (c !== 'none' && same(caseOf) && caseOf(rest[0]) !== 'none' && caseOf(rest[0]) !== c)
+      odd('capital', `is the only answer ${c === 'upper' ? 'capitalised' : 'in lower case'}`);
+    if (same(wordCount) && wordCount(rest[0]) !== wordCount(a))
+      odd('words', `has ${wordCount(a)} word(s), the other three ${wordCount(rest[0])}`);
+    if (hasParticle(a) && !rest.some(hasParticle)) odd('particle', 'is the only answer with a name particle (аль-, ибн, фон, де, ван…)');
+  });
   const len = textLength(right);
   const lens = others.map(textLength);
   if (len >= LENGTH_RATIO * Math.max(...lens) && len - Math.max(...lens) >= LENGTH_GAP)
@@ -420,6 +461,13 @@ export function formFaults(r) {
 
 /** Records a reader judged fine though their right answer stands out: "level/key" → { q, why }. */
 export const readFormReviewed = () => JSON.parse(readFileSync(new URL('form-reviewed.json', DIR), 'utf8'));
+/** The reviewed entries in their file form: one entry a line. */
+export function writeFormReviewed(reviewed) {
+  const lines = Object.entries(reviewed).map(
+    ([k, e]) => `  ${JSON.stringify(k)}: {"q": ${JSON.stringify(e.q)}, "why": ${JSON.stringify(e.why)}}`,
+  );
+  writeFileSync(new URL('form-reviewed.json', DIR), `{\n${lines.join(',\n')}\n}\n`);
+}
 
 /**
  * The form check over the bank: `faults` of records not reviewed, and `stale` reviewed entries whose
@@ -486,4 +534,131 @@ export function currentRatings(all, ratings) {
     byLevel[r.level][r.key] = e.r.reduce((s, x) => s + x, 0) / e.r.length;
   }
   return byLevel;
+}
+
+// ---- Kinds named in questions: a stem that names a kind rules out any answer not of that kind ----
+
+/** Kinds a question may name, each with the word forms that name it. */
+export const KINDS = [
+  ['деревня', 'деревн\\p{L}*'],
+  ['село', 'сел(?:о|а|е|у|ом)|сёл(?:а|ах|ами)?'],
+  ['город', 'город(?:а|е|у|ом|ов|ах|ами|ок|ка|ке)?'],
+  ['столица', 'столиц\\p{L}*'],
+  ['страна', 'стран(?:а|ы|е|у|ой|ах|ами)?|государств\\p{L}*'],
+  ['материк', 'материк\\p{L}*|континент\\p{L}*'],
+  ['река', 'рек(?:а|и|е|у|ой|ах|ам|ами)|приток\\p{L}*'],
+  ['озеро', 'озер(?:о|а|е|у|ом)|озёр(?:а|ах|ами)?'],
+  ['море', 'мор(?:е|я|ю|ем|ей|ях|ями)'],
+  ['остров', 'остров(?:а|е|у|ом|ов|ах|ами)?'],
+  ['полуостров', 'полуостров(?:а|е|у|ом|ов|ах|ами)?'],
+  ['пролив', 'пролив(?:а|е|у|ом|ы|ов|ах|ами)?'],
+  ['залив', 'залив(?:а|е|у|ом|ы|ов|ах|ами)?'],
+  ['гора', 'гор(?:а|ы|е|у|ой)|вершин\\p{L}*|вулкан\\p{L}*'],
+  ['пустыня', 'пустын\\p{L}*'],
+  ['роман', 'роман(?:а|е|у|ом|ов|ах|ы)?'],
+  ['повесть', 'повест(?:ь|и|ью|ей|ях)'],
+  ['рассказ', 'рассказ(?:а|е|ом|ов|ы)?'],
+  ['поэма', 'поэм\\p{L}*'],
+  ['пьеса', 'пьес\\p{L}*'],
+  ['сказка', 'сказк\\p{L}*'],
+  ['стихотворение', 'стихотворени\\p{L}*'],
+  ['опера', 'опер(?:а|ы|е|у|ой|ах)'],
+  ['балет', 'балет(?:а|е|у|ом|ы|ов)?'],
+  ['симфония', 'симфони\\p{L}*'],
+  ['картина', 'картин\\p{L}*|полотн\\p{L}*'],
+  ['фильм', 'фильм\\p{L}*|мультфильм\\p{L}*'],
+  ['летопись', 'летопис\\p{L}*'],
+].map(([kind, forms]) => ({ kind, re: new RegExp(`(?<!\\p{L})(?:${forms})(?!\\p{L})`, 'iu') }));
+
+/** The kinds a question names, for a reader to confirm that each of its answers is of that kind. */
+export const namedKinds = (q) => KINDS.filter(({ re }) => re.test(q)).map(({ kind }) => kind);
+
+// ---- One spelling per name across the bank ----
+
+/**
+ * The forms a reader has chosen for names the bank wrote two ways: each wrong form (a pattern that
+ * keeps the word's ending), its fix, and why that form. A text with a wrong form fails the house
+ * style; the lint fixes it. (Pestel's «Русская правда», a title in quotes, would need its own entry.)
+ */
+export const NAME_FORMS = [
+  { why: 'Барри, the established form', wrong: /(?<!\p{L})Бэрри(?!\p{L})/gu, right: 'Барри' },
+  { why: 'Русская Правда, no quotes, as encyclopedias write it', wrong: /«(Русск\p{L}+) [Пп](равд\p{L}*)»/gu, right: '$1 П$2' },
+  { why: 'Русская Правда, as encyclopedias write it', wrong: /(?<!\p{L})(Русск\p{L}+) правд(?=\p{L})/gu, right: '$1 Правд' },
+  // Every case of it: Баба-яга, Бабы-яги, Бабу-ягу, Бабой-ягой.
+  { why: 'Баба-яга, as the spelling dictionary writes it', wrong: /(?<!\p{L})(Баб\p{Ll}{1,2})-Яг(?=\p{L})/gu, right: '$1-яг' },
+];
+
+/** Forms a reader judged to be different names, not two spellings of one: "A/B" pairs, and titles in quotes that name a work where the bare words name a person. */
+export const NAMES_APART = new Set([
+  // Bass Strait's adjective and the physicist Басов.
+  'Бассов/Басов',
+  // The opera and the play, the tsar; the opera, the prince; the film, the hedgehog in the fog.
+  '«Борис Годунов»',
+  '«Князь Игорь»',
+  '«Ёжик в тумане»',
+]);
+
+// Letters that spellings of one foreign name trade: Бэрри/Барри, Уэлс/Уэллс, Ирвин/Ырвин.
+const TRADED = new Set(['эе', 'еэ', 'эа', 'аэ', 'иы', 'ыи', 'её', 'ёе']);
+const nameWords = (t) => [...t.matchAll(/(?<!\p{L})\p{Lu}\p{Ll}+(?:-\p{L}+)*/gu)].map((m) => m[0]);
+
+/** How two capitalised words differ when they read as one name written two ways, or null. */
+function twoSpellings(a, b) {
+  if (a === b) return null;
+  if (a.toLowerCase() === b.toLowerCase()) return 'capitals';
+  if (a.replace(/ё/g, 'е') === b.replace(/ё/g, 'е')) return 'ё';
+  // Endings are cases ("Кеплер", "Кеплера"): differences in the last two letters say nothing.
+  if (Math.min(a.length, b.length) < 5) return null;
+  if (a.length === b.length) {
+    const at = [...a].flatMap((c, i) => (c !== b[i] ? [i] : []));
+    return at.length === 1 && at[0] < a.length - 2 && TRADED.has(a[at[0]] + b[at[0]]) ? 'letters' : null;
+  }
+  const [s, l] = a.length < b.length ? [a, b] : [b, a];
+  if (l.length - s.length !== 1) return null;
+  for (let i = 1; i < l.length - 2; i++) if (l[i] === l[i - 1] && l.slice(0, i) + l.slice(i + 1) === s) return 'double letter';
+  return null;
+}
+
+/**
+ * Names the bank writes two ways, for a reader to pick one form (NAME_FORMS) or judge them different
+ * names (NAMES_APART): capitalised words differing in capitals, ё, a traded letter or a doubled one,
+ * and a title in quotes that stands elsewhere bare. Each `{ how, forms: [{ form, at: ["level/key"] }] }`.
+ */
+export function nameVariants(all) {
+  const where = new Map();
+  const note = (form, at) => where.set(form, [...new Set([...(where.get(form) ?? []), at])]);
+  const quoted = new Map();
+  for (const r of all) {
+    if (!r || typeof r.q !== 'string' || !Array.isArray(r.a)) continue;
+    const at = `${r.level}/${r.key}`;
+    for (const t of [r.q, ...r.a]) {
+      if (typeof t !== 'string') continue;
+      for (const w of nameWords(t)) note(w, at);
+      for (const m of t.matchAll(/«([^«»]+)»/g)) quoted.set(m[1], [...new Set([...(quoted.get(m[1]) ?? []), at])]);
+    }
+  }
+  const out = [];
+  const forms = [...where.keys()];
+  for (let i = 0; i < forms.length; i++)
+    for (let j = i + 1; j < forms.length; j++) {
+      const [a, b] = [forms[i], forms[j]];
+      const how = twoSpellings(a, b);
+      if (!how || NAMES_APART.has(`${a}/${b}`) || NAMES_APART.has(`${b}/${a}`)) continue;
+      out.push({ how, forms: [a, b].map((form) => ({ form, at: where.get(form) })) });
+    }
+  // A title of several words in quotes here and bare there ("«Русская правда»" and "Русская правда").
+  for (const [title, at] of quoted) {
+    if (!/^\p{Lu}\S*\s\S/u.test(title)) continue;
+    const re = new RegExp(`(?<![\\p{L}«])${title.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}(?![\\p{L}»])`, 'iu');
+    const bare = all.filter((r) => [r.q, ...r.a].some((t) => typeof t === 'string' && re.test(t))).map((r) => `${r.level}/${r.key}`);
+    if (bare.length && !NAMES_APART.has(`«${title}»`))
+      out.push({
+        how: 'quotes',
+        forms: [
+          { form: `«${title}»`, at },
+          { form: title, at: bare },
+        ],
+      });
+  }
+  return out;
 }
