@@ -1,13 +1,13 @@
 // Desktop Chromium killed outright right after each kind of grant and spend, then opened again on
 // the same profile: nothing is lost, nothing is granted twice.
-import { type ChildProcess, spawn } from 'node:child_process';
+import type { ChildProcess } from 'node:child_process';
 import { existsSync, mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { type Browser, chromium, type Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { timings } from '../src/config/game';
-import { chromiumPath } from '../tools/chromium.mjs';
+import { killChromium, spawnChromium } from '../tools/chromium.mjs';
 import { booted, settle, shown, url } from './browser';
 
 /** A tap, and the settle time after it, so the next tap acts. */
@@ -32,48 +32,14 @@ let running: { child: ChildProcess; browser: Browser } | null = null;
 afterAll(async () => {
   const child = running?.child;
   if (child && child.exitCode === null) {
-    const exited = new Promise((r) => child.once('exit', r));
-    killAll(child);
-    await exited;
+    await killChromium(child);
   }
   if (profile) rmSync(profile, { recursive: true, force: true, maxRetries: 5, retryDelay: 200 });
 });
 
-/** SIGKILL to the browser and all its processes. */
-function killAll(child: ChildProcess): void {
-  try {
-    if (child.pid) process.kill(-child.pid, 'SIGKILL');
-  } catch {
-    child.kill('SIGKILL');
-  }
-}
-
 let launches = 0;
 async function open(): Promise<Page> {
-  const child = spawn(
-    chromiumPath(),
-    [
-      '--headless',
-      '--no-sandbox',
-      `--user-data-dir=${profile}`,
-      '--remote-debugging-port=0',
-      '--no-first-run',
-      '--enable-aggressive-domstorage-flushing',
-      '--window-size=1280,720',
-      'about:blank',
-    ],
-    // Its own process group, so a kill takes every Chromium process at once.
-    { stdio: ['ignore', 'ignore', 'pipe'], detached: true },
-  );
-  const ws = await new Promise<string>((resolve, reject) => {
-    let text = '';
-    child.stderr?.on('data', (d) => {
-      text += d;
-      const found = /DevTools listening on (ws:\S+)/.exec(text);
-      if (found) resolve(found[1]);
-    });
-    child.once('exit', () => reject(new Error(`Chromium exited: ${text}`)));
-  });
+  const { child, ws } = await spawnChromium(profile, ['--enable-aggressive-domstorage-flushing', '--window-size=1280,720']);
   const browser = await chromium.connectOverCDP(ws);
   running = { child, browser };
   const page = await browser.contexts()[0].newPage();
@@ -121,9 +87,7 @@ async function killAndReopen(page: Page): Promise<Page> {
   expect(onDisk(mark)).toBe(true);
   await new Promise((r) => setTimeout(r, Math.floor(Math.random() * 1000)));
   const { child } = running as { child: ChildProcess };
-  const exited = new Promise((r) => child.once('exit', r));
-  killAll(child);
-  await exited;
+  await killChromium(child);
   const again = await open();
   expect(await kept(again)).toEqual(before);
   expect(await again.textContent('#money_val')).toBe(before.money);

@@ -1,13 +1,12 @@
 // Faults from outside the game's control: the wall clock set back, a stale WebView copy with a
 // late mirror, a level file that arrives behind another screen, a browser killed after a bank.
-import { type ChildProcess, spawn } from 'node:child_process';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { chromium, type Page, type Route } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { timings } from '../src/config/game';
-import { chromiumPath } from '../tools/chromium.mjs';
+import { killChromium, spawnChromium } from '../tools/chromium.mjs';
 import { booted, browser, climb, openAtMenu, openGame, settle, shown, toMenu, url } from './browser';
 import { type PhoneOptions, standIns } from './phone-stand-ins';
 
@@ -96,20 +95,7 @@ describe('the wall clock and the saved copies', () => {
 describe('a desktop Chromium killed right after a bank', () => {
   /** Chromium on its own profile, as a player starts it: no flushing flags, killed outright. */
   async function launch(profile: string) {
-    const child = spawn(
-      chromiumPath(),
-      ['--headless', '--no-sandbox', `--user-data-dir=${profile}`, '--remote-debugging-port=0', '--no-first-run', 'about:blank'],
-      { stdio: ['ignore', 'ignore', 'pipe'], detached: true },
-    );
-    const ws = await new Promise<string>((resolve, reject) => {
-      let text = '';
-      child.stderr?.on('data', (d) => {
-        text += d;
-        const found = /DevTools listening on (ws:\S+)/.exec(text);
-        if (found) resolve(found[1]);
-      });
-      child.once('exit', () => reject(new Error(`Chromium exited: ${text}`)));
-    });
+    const { child, ws } = await spawnChromium(profile);
     const cdp = await chromium.connectOverCDP(ws);
     const page = await cdp.contexts()[0].newPage();
     await page.setViewportSize({ width: 1280, height: 720 });
@@ -118,15 +104,6 @@ describe('a desktop Chromium killed right after a bank', () => {
     await page.goto(url());
     await toMenu(page);
     return { child, page };
-  }
-  async function kill(child: ChildProcess) {
-    const exited = new Promise((r) => child.once('exit', r));
-    try {
-      if (child.pid) process.kill(-child.pid, 'SIGKILL');
-    } catch {
-      child.kill('SIGKILL');
-    }
-    await exited;
   }
 
   it('reopens with the banked wallet, also when local storage never reached the disk', async () => {
@@ -141,13 +118,13 @@ describe('a desktop Chromium killed right after a bank', () => {
         await settle(page);
         expect(await page.textContent('#money_val')).toBe(banked);
         await new Promise((r) => setTimeout(r, 1000));
-        await kill(child);
+        await killChromium(child);
         ({ child, page } = await launch(profile));
         await booted(page);
         // The IndexedDB copy answers a moment after the start and brings the bank back.
         await expect.poll(() => page.textContent('#money_val')).toBe(banked);
       }
-      await kill(child);
+      await killChromium(child);
     } finally {
       rmSync(profile, { recursive: true, force: true, maxRetries: 5, retryDelay: 200 });
     }

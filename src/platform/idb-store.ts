@@ -2,7 +2,7 @@
 // disk seconds late, so a browser killed right after a bank would come back with the old wallet;
 // an IndexedDB transaction with strict durability is on disk when it completes. It plays the part
 // the phone's SQLite mirror plays, under the same two-copy rules.
-import type { NativeKv, Pair } from './native-store';
+import { answerOnce, type NativeKv, type Pair } from './native-store';
 
 const DB = 'zolvana';
 const TABLE = 'saved_state';
@@ -62,12 +62,7 @@ export function indexedDbKv(factory: IDBFactory | undefined | null): NativeKv | 
       });
     },
     readAll(done) {
-      let answered = false;
-      const answer = (entries: Record<string, string> | null) => {
-        if (answered) return;
-        answered = true;
-        done(entries);
-      };
+      const answer = answerOnce(done);
       run((store) => {
         if (!store) {
           answer(null);

@@ -92,6 +92,16 @@ const recordText = (l: Lineage & { id: string }) =>
 
 const TABLE = 'CREATE TABLE IF NOT EXISTS saved_state (k TEXT PRIMARY KEY NOT NULL, v TEXT NOT NULL)';
 
+/** A mirror's answer passed on once: a store may report success and failure both. */
+export function answerOnce(done: (entries: Record<string, string> | null) => void): (entries: Record<string, string> | null) => void {
+  let answered = false;
+  return (entries) => {
+    if (answered) return;
+    answered = true;
+    done(entries);
+  };
+}
+
 /** The native mirror through the SQLite storage plugin, or null when the plugin is absent. */
 export function sqliteKv(global: unknown): NativeKv | null {
   // Whatever the page holds under the plugin's name: its shape is checked before use.
@@ -136,12 +146,7 @@ export function sqliteKv(global: unknown): NativeKv | null {
       }
     },
     readAll(done) {
-      let answered = false;
-      const answer = (entries: Record<string, string> | null) => {
-        if (answered) return;
-        answered = true;
-        done(entries);
-      };
+      const answer = answerOnce(done);
       try {
         db.executeSql(
           'SELECT k, v FROM saved_state',

@@ -25,9 +25,22 @@ export function installDialogs(app: App): void {
   // The focus follows the screens for a player on keys; a finger's or a mouse's player sees no
   // focus ring come and go.
   let byKeys = false;
-  ui.doc.addEventListener('keydown', () => void (byKeys = true), { capture: true });
-  for (const type of ['pointerdown', 'touchstart'])
-    ui.doc.addEventListener(type, () => void (byKeys = false), { capture: true, passive: true });
+  ui.doc.addEventListener(
+    'keydown',
+    () => {
+      byKeys = true;
+    },
+    { capture: true },
+  );
+  for (const type of ['pointerdown', 'touchstart']) {
+    ui.doc.addEventListener(
+      type,
+      () => {
+        byKeys = false;
+      },
+      { capture: true, passive: true },
+    );
+  }
   const update = () => {
     const top = topDialog(app);
     for (const el of inert) el.removeAttribute('inert');
