@@ -4,6 +4,7 @@ import { installSafe } from './bonus/safe';
 import { siteLevels } from './platform/level-files';
 import type { Platform } from './platform/types';
 import { installHelps } from './quiz/helps';
+import { installHistory } from './quiz/history-panels';
 import { installLadder } from './quiz/ladder';
 import { installLevels, startBank } from './quiz/levels';
 import { installQuestion } from './quiz/question';
@@ -17,6 +18,7 @@ import { installSound } from './services/sound';
 import { createUi } from './shell/dom';
 import { installKeys } from './shell/keys';
 import { installLayout } from './shell/layout';
+import { isPlaceholder, unassigned } from './shell/ops';
 import { installSpeech } from './shell/speech';
 import { type Installer, installNavigation, onDeviceReady } from './shell/startup';
 import { createTapRegistry } from './shell/taps';
@@ -76,14 +78,6 @@ const OPERATIONS: Record<keyof Ops, true> = {
   exit: true,
 };
 
-/** Stands in for an operation until its part installs it; one left after the install loop is a missing part. */
-const placeholders = new WeakSet<object>();
-const unassigned = () => {
-  const op = () => {};
-  placeholders.add(op);
-  return op;
-};
-
 /** A context whose operations are placeholders until the parts install them. */
 export function createApp(
   platform: Platform,
@@ -108,7 +102,7 @@ export function createApp(
 
 /** Throws with the names of the operations no part installed. */
 export function checkInstalled(app: App): void {
-  const missing = (Object.keys(OPERATIONS) as (keyof Ops)[]).filter((name) => placeholders.has(app[name]));
+  const missing = (Object.keys(OPERATIONS) as (keyof Ops)[]).filter((name) => isPlaceholder(app[name]));
   if (missing.length) throw new Error(`No part installed: ${missing.join(', ')}`);
 }
 
@@ -124,6 +118,7 @@ export const parts: Installer[] = [
   installCollection,
   installSafe,
   installRestock,
+  installHistory,
   installAnalytics,
   installConsent,
   installAds,

@@ -1,4 +1,5 @@
 import './styles/main.css';
+import './styles/history.css';
 import { boot } from './app';
 import { browserPlatform } from './platform/browser';
 import { afterDeviceReady, prepareCordovaPlatform } from './platform/cordova';
