@@ -158,14 +158,12 @@ export function followGame(app: App, hooks: HistoryHooks): void {
   const View = ui.doc.defaultView;
   const controls = HELPS.flatMap((id) => ui.one(`#${id}`) ?? []);
   const hasClicked = (classes: string | null) => (classes ?? '').split(/\s+/).includes('clicked');
+  // Marked since: a help is bought back only from the next question on, so no use is undone before it is read.
   const marked = (changes: MutationRecord[]) => {
-    changes.forEach(({ target, oldValue }, i) => {
+    for (const { target, oldValue } of changes) {
       const el = target as HTMLElement;
-      // What the class became: the next change's old value, or what it is now.
-      const next = changes.slice(i + 1).find((c) => c.target === target);
-      const became = next ? hasClicked(next.oldValue) : ui.has(el, 'clicked');
-      if (!hasClicked(oldValue) && became && isHelp(el.id)) helpUsed(app, el.id);
-    });
+      if (!hasClicked(oldValue) && ui.has(el, 'clicked') && isHelp(el.id)) helpUsed(app, el.id);
+    }
   };
   const observer = View?.MutationObserver ? new View.MutationObserver(marked) : null;
   for (const control of controls) observer?.observe(control, { attributes: true, attributeFilter: ['class'], attributeOldValue: true });
