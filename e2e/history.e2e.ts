@@ -2,6 +2,7 @@
 // relaunch, at a phone's size and a large screen's, for a screen reader too.
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
+import { timings } from '../src/config/game';
 import { axe } from './axe';
 import { answerRight, continueGame, openAtQuestion, openGame, settle, shown, toMenu } from './browser';
 
@@ -10,6 +11,13 @@ const shot = async (page: Page, name: string) => {
   await page.waitForTimeout(600);
   await page.screenshot({ path: `e2e/shots/${name}.png` });
 };
+
+/** The menu as a player meets it after a start: its badges of past play come once the menu is drawn. */
+async function atMenu(page: Page) {
+  await toMenu(page);
+  await page.clock.runFor(timings.menuDrawn);
+  await page.waitForSelector('#menu_more:not([hidden])');
+}
 
 /** A tap, and the settle time after it. */
 async function tap(page: Page, selector: string) {
@@ -115,7 +123,7 @@ describe('the last game and the records in Chromium', () => {
 
     // Killed on the result screen: the relaunch's menu offers the same game.
     await page.reload();
-    await toMenu(page);
+    await atMenu(page);
     await tap(page, '#to_review');
     expect((await reviewItems(page)).map((i) => i.question)).toEqual(asked);
     await shot(page, `review-menu-${tag}`);
@@ -143,7 +151,7 @@ describe('the last game and the records in Chromium', () => {
     await climbTo(page, 1, 6);
     await tap(page, '#take_money');
     await page.reload();
-    await toMenu(page);
+    await atMenu(page);
     await tap(page, '#to_records');
     const stats = await page.$$eval('#records_stats li', (lis) =>
       Object.fromEntries(lis.map((li) => [li.querySelector('.stat_label')?.textContent, li.querySelector('.stat_value')?.textContent])),
