@@ -266,6 +266,32 @@ describe('the panels', () => {
     ]);
   });
 
+  it('a review kept from questions the bank has since replaced shows them as they were asked', () => {
+    const q = (l: number, t: string, c: number) => ({
+      l,
+      t,
+      a: ['Один', 'Два', 'Три', 'Четыре'],
+      r: 3,
+      c,
+      h: [],
+      x: l === 2 ? [1, 2] : [],
+    });
+    const kept = { v: 1, out: 'wrong', sum: 0, bank: 0, q: [q(1, 'Прежний вопрос?', 3), q(2, 'Другой прежний вопрос?', 4)] };
+    const h = harness({ saved: { [REVIEW_KEY]: JSON.stringify(kept) } });
+    picturesCome(h);
+    h.toMenu();
+    h.tap('to_review');
+    expect(h.$('review_outcome').textContent).toBe('Неверный ответ на вопрос 2. Выигрыш: 0');
+    const items = Array.from(h.$('review_list').children, (li) => [
+      li.querySelector('.asked_question')?.textContent,
+      Array.from(li.querySelectorAll('.asked_answer'), (a) => a.className.replace('asked_answer', '').trim()),
+    ]);
+    expect(items).toEqual([
+      ['Прежний вопрос?', ['', '', 'good chosen', '']],
+      ['Другой прежний вопрос?', ['gone', 'gone', 'good', 'chosen bad']],
+    ]);
+  });
+
   it('spoiled records still show, as zeros, with all fifteen bars and the coins owned', () => {
     const h = harness({ saved: { [RECORDS_KEY]: '{"played":"many","reached":[-3]}', coin_2: '1', coin_9: '1' } });
     picturesCome(h);
