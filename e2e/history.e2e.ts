@@ -165,12 +165,12 @@ describe('the last game and the records in Chromium', () => {
     });
     const bars = await page.$$eval('#records_bars .sr-only', (els) => els.map((e) => e.textContent));
     expect(bars.slice(0, 4)).toEqual([
-      'Вопрос 1: 3 раза, верно 3',
-      'Вопрос 2: 3 раза, верно 3',
-      'Вопрос 3: 3 раза, верно 2',
-      'Вопрос 4: 2 раза, верно 2',
+      'Вопрос 1: дошли 3 раза, верно 3',
+      'Вопрос 2: дошли 3 раза, верно 3',
+      'Вопрос 3: дошли 3 раза, верно 2',
+      'Вопрос 4: дошли 2 раза, верно 2',
     ]);
-    expect(bars[14]).toBe('Вопрос 15: 1 раз, верно 1');
+    expect(bars[14]).toBe('Вопрос 15: дошли 1 раз, верно 1');
     // The bars are drawn to scale: level 3 reached three times, right twice.
     const heights = await page.$eval('#records_bars li:nth-child(3) .bar', (bar) =>
       ['.reached', '.right'].map((s) => Math.round(((bar.querySelector(s) as HTMLElement).offsetHeight / bar.clientHeight) * 3)),

@@ -3,6 +3,7 @@ import { SAVED_KEYS } from '../src/config/game';
 import { manualClock } from '../src/platform/fake';
 import { type NativeKv, openSavedState, type Pair } from '../src/platform/native-store';
 import type { Store } from '../src/platform/types';
+import { plural } from '../src/quiz/history-panels';
 import { COUNT_CEILING, RECORDS_KEY, REVIEW_KEY, readRecords, readReview, reviewText } from '../src/quiz/records';
 import { type Harness, harness } from './harness';
 
@@ -212,6 +213,25 @@ describe('following a game', () => {
 });
 
 describe('the panels', () => {
+  it('count words agree with their numbers', () => {
+    const word = (n: number) => `${n} ${plural(n, ['вопрос', 'вопроса', 'вопросов'])}`;
+    expect([1, 2, 4, 5, 11, 12, 14, 21, 22, 25, 101, 111, 1000].map(word)).toEqual([
+      '1 вопрос',
+      '2 вопроса',
+      '4 вопроса',
+      '5 вопросов',
+      '11 вопросов',
+      '12 вопросов',
+      '14 вопросов',
+      '21 вопрос',
+      '22 вопроса',
+      '25 вопросов',
+      '101 вопрос',
+      '111 вопросов',
+      '1000 вопросов',
+    ]);
+  });
+
   it('the result screen offers the review only once the game has ended there; the menu once a game was played', () => {
     const h = harness();
     h.toMenu();
@@ -302,7 +322,7 @@ describe('the panels', () => {
     expect(stats).toContain('Сыграно игр0');
     expect(stats).toContain('Монеты коллекции2 из 20');
     expect(h.$('records_bars').children).toHaveLength(15);
-    expect(h.$('records_bars').querySelector('.sr-only')?.textContent).toBe('Вопрос 1: ещё не был');
+    expect(h.$('records_bars').querySelector('.sr-only')?.textContent).toBe('Вопрос 1: ещё не доходили');
   });
 });
 

@@ -125,7 +125,7 @@ function fillRecords(app: App, records: Records): void {
     ui.style(reachedFill, { height: `${(100 * reached) / top}%` });
     ui.style(rightFill, { height: `${(100 * right) / top}%` });
     ui.add(bar, reachedFill, rightFill);
-    const said = `Вопрос ${level}: ${reached === 0 ? 'ещё не был' : `${reached} ${plural(reached, ['раз', 'раза', 'раз'])}, верно ${right}`}`;
+    const said = `Вопрос ${level}: ${reached === 0 ? 'ещё не доходили' : `дошли ${reached} ${plural(reached, ['раз', 'раза', 'раз'])}, верно ${right}`}`;
     ui.add(
       li,
       bar,
