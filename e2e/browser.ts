@@ -49,12 +49,27 @@ export async function openGame(opts: OpenOptions = {}): Promise<Opened> {
   await page.clock.pauseAt(time);
   if (opts.init) await page.addInitScript(opts.init as (arg: unknown) => void, opts.initArg);
   await page.goto(url());
+  await booted(page);
   return { context, page };
+}
+
+/**
+ * Waits until the game has started on the page: in desktop mode it starts once the saved state's
+ * second copy has answered, which takes real time, not the page's paused clock.
+ */
+export async function booted(page: Page): Promise<void> {
+  for (let tries = 0; tries < 500; tries++) {
+    // A phone starts on its own timers (the native store's wait), which the test runs itself.
+    if (await page.evaluate(() => 'cordova' in window || (document.getElementById('style_all')?.textContent ?? '') !== '')) return;
+    await new Promise((r) => setTimeout(r, 10));
+  }
+  throw new Error('the game did not start');
 }
 
 /** From load to the menu: 1,500 ms of loader and 1,500 ms of splash. */
 export async function toMenu(page: Page): Promise<void> {
-  await page.clock.runFor(3000);
+  await booted(page);
+  await page.clock.runFor(3000 + timings.tapSettle);
 }
 
 /** Lets the screen settle after a tap that changed it, so that the next tap acts. */
@@ -87,7 +102,7 @@ export async function openAtQuestion(opts: OpenOptions = {}): Promise<Opened> {
 export async function answerRight(page: Page): Promise<void> {
   const right = await page.$eval('.answer.right', (el) => el.id);
   await page.click(`#${right}`);
-  await page.clock.runFor(3000);
+  await page.clock.runFor(3000 + timings.tapSettle);
 }
 
 /** The continue tap on the result screen, settled for the next question's first tap. */
@@ -105,5 +120,9 @@ export async function climb(page: Page, answers: number): Promise<void> {
 }
 
 export async function shown(page: Page, selector: string): Promise<boolean> {
-  return page.$eval(selector, (el) => (el as HTMLElement).checkVisibility({ visibilityProperty: true })).catch(() => false);
+  // A hidden screen whose pictures have come is drawn beneath for two frames (its "underlay"):
+  // still hidden.
+  return page
+    .$eval(selector, (el) => el.closest('[hidden]') === null && (el as HTMLElement).checkVisibility({ visibilityProperty: true }))
+    .catch(() => false);
 }

@@ -16,7 +16,10 @@ describe('a question in Chromium', () => {
     expect(await visible(page, ['menu'])).toEqual([false]);
     await page.clock.runFor(1);
     expect(await visible(page, ['splash', 'menu'])).toEqual([false, true]);
-
+    // A menu that has just appeared takes no tap until it has settled.
+    await page.click('#play');
+    expect(await visible(page, ['main', 'menu'])).toEqual([false, true]);
+    await settle(page);
     await page.click('#play');
     expect(await visible(page, ['main', 'menu'])).toEqual([true, false]);
     const texts = await page.$$eval('.answer .ans_text', (els) => els.map((e) => e.textContent ?? ''));
@@ -93,9 +96,9 @@ describe('touch taps in Chromium', () => {
         await settle(page);
       }
     }
-    // Mouse clicks are no taps on a touch device.
+    // A mouse on a touch laptop taps by its click, as touches do by their rules.
     await page.mouse.click(x, y);
-    expect(await shown(page, '#collection')).toBe(false);
+    expect(await shown(page, '#collection')).toBe(true);
     await context.close();
   });
 

@@ -15,6 +15,8 @@ async function openSafe(page: Page, name?: string) {
   await page.clock.runFor(1000);
   if (name) await shot(page, `${name}-safe-open`);
   await page.clock.runFor(1000);
+  // The safe has closed (or the collection opened): the screen settles before its next tap.
+  await settle(page);
   if (await shown(page, '#collection')) {
     if (name) await shot(page, `${name}-collection`);
     await page.click('#to_game');
@@ -33,6 +35,7 @@ describe('a whole game in Chromium', () => {
     await shot(page, `${tag}-splash`);
     await page.clock.runFor(1500);
     await shot(page, `${tag}-menu`);
+    await settle(page);
     await page.click('#play');
     await settle(page);
     await shot(page, `${tag}-question`);

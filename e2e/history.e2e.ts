@@ -4,7 +4,8 @@ import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { timings } from '../src/config/game';
 import { axe } from './axe';
-import { answerRight, continueGame, openAtQuestion, openGame, settle, shown, toMenu } from './browser';
+import { answerRight, continueGame, openAtQuestion, openGame, settle, shown, toMenu, toQuestion } from './browser';
+import { type PhoneOptions, standIns } from './phone-stand-ins';
 
 // CSS transitions run on real time, not on the installed clock: let them finish before a picture.
 const shot = async (page: Page, name: string) => {
@@ -206,6 +207,29 @@ describe('the last game and the records in Chromium', () => {
     await settle(page);
     expect(await shown(page, '#review')).toBe(false);
     expect(await shown(page, '#win')).toBe(true);
+    await context.close();
+  });
+
+  it('on a phone: opening logs its event, and Back closes the panel without leaving the screen or quitting', async () => {
+    const { page, context } = await openGame({ init: standIns as () => void, initArg: { platform: 'Android' } satisfies PhoneOptions });
+    const calls = () => page.evaluate(() => (window as unknown as { __calls: unknown[][] }).__calls);
+    await toQuestion(page);
+    await answerWrong(page);
+    await tap(page, '#win_review');
+    expect(await shown(page, '#review')).toBe(true);
+    const events = (await calls()).filter((c) => c[0] === 'analytics.logEvent' && String(c[1]).includes('_Opened_'));
+    expect(events.map((c) => c.slice(1))).toEqual([['Review_Opened_android', { from: 'result', questions: 1 }]]);
+    await page.evaluate(() => document.dispatchEvent(new Event('backbutton')));
+    await settle(page);
+    expect([await shown(page, '#review'), await shown(page, '#win')]).toEqual([false, true]);
+    await tap(page, '#take_money');
+    await page.clock.runFor(timings.menuDrawn);
+    await page.waitForSelector('#menu_more:not([hidden])');
+    await tap(page, '#to_records');
+    await page.evaluate(() => document.dispatchEvent(new Event('backbutton')));
+    await settle(page);
+    expect([await shown(page, '#records'), await shown(page, '#menu')]).toEqual([false, true]);
+    expect((await calls()).filter((c) => c[0] === 'app.exit')).toEqual([]);
     await context.close();
   });
 });

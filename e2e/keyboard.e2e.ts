@@ -1,6 +1,7 @@
 // Playing without a pointer, and what assistive technology finds on every screen.
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
+import { timings } from '../src/config/game';
 import { axe } from './axe';
 import { openGame, settle, shown, toMenu } from './browser';
 
@@ -122,7 +123,7 @@ describe('keyboard play', () => {
     // A key on a covered control does nothing: the panel is in the way, as for a finger.
     await activate(page, '#call .icon');
     await page.keyboard.press(await rightLetter(page));
-    await page.clock.runFor(3000);
+    await page.clock.runFor(3000 + timings.tapSettle);
     expect(await page.$$eval('.answer.click', (els) => els.length)).toBe(0);
     expect(await shown(page, '#help_window')).toBe(true);
     await context.close();
@@ -181,7 +182,7 @@ describe('every screen for assistive technology', () => {
     await page.clock.runFor(400);
     await settle(page);
     await page.keyboard.press(await rightLetter(page));
-    await page.clock.runFor(3000);
+    await page.clock.runFor(3000 + timings.tapSettle);
     await settle(page);
     await check('result');
     await activate(page, '#money_win');
@@ -194,7 +195,7 @@ describe('every screen for assistive technology', () => {
     await page.keyboard.press('Escape');
     await settle(page);
     await page.keyboard.press('abcd'.replace(await rightLetter(page), '')[0]);
-    await page.clock.runFor(3000);
+    await page.clock.runFor(3000 + timings.tapSettle);
     await settle(page);
     await check('wrong answer');
     expect(found).toEqual(Object.fromEntries(Object.keys(found).map((k) => [k, []])));

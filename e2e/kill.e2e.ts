@@ -6,8 +6,9 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { type Browser, chromium, type Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { timings } from '../src/config/game';
 import { chromiumPath } from '../tools/chromium.mjs';
-import { settle, shown, url } from './browser';
+import { booted, settle, shown, url } from './browser';
 
 /** A tap, and the settle time after it, so the next tap acts. */
 async function tap(page: Page, selector: string, options?: { position: { x: number; y: number } }) {
@@ -82,7 +83,8 @@ async function open(): Promise<Page> {
   await page.clock.install({ time: time - 1000 });
   await page.clock.pauseAt(time);
   await page.goto(url());
-  await page.clock.runFor(3000);
+  await booted(page);
+  await page.clock.runFor(3000 + timings.tapSettle);
   expect(await shown(page, '#menu')).toBe(true);
   return page;
 }
@@ -131,7 +133,7 @@ async function killAndReopen(page: Page): Promise<Page> {
 async function answerRight(page: Page) {
   const right = await page.$eval('.answer.right', (el) => el.id);
   await tap(page, `#${right}`);
-  await page.clock.runFor(3000);
+  await page.clock.runFor(3000 + timings.tapSettle);
 }
 const next = (page: Page) => tap(page, '#bg2L', { position: { x: 20, y: 20 } });
 const money = async (page: Page) => Number(await page.textContent('#money_val'));
@@ -141,7 +143,8 @@ describe('killed and reopened on the same profile', () => {
     let page = await open();
     await page.evaluate(() => localStorage.setItem('my_money', '20000'));
     await page.reload();
-    await page.clock.runFor(3000);
+    await booted(page);
+    await page.clock.runFor(3000 + timings.tapSettle);
     expect(await money(page)).toBe(20000);
 
     // A bank.

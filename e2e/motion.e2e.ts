@@ -1,6 +1,7 @@
 // The safe's growth, the ladder's slide and the showcase fade are drawn by transform and opacity
 // alone: the layout takes its end at once and only the drawing moves, with the timing as before.
 import { describe, expect, it } from 'vitest';
+import { timings } from '../src/config/game';
 import { openGame, settle, toMenu } from './browser';
 
 const u = (n: number, width: number) => Math.floor((n * width) / 1000);
@@ -42,7 +43,7 @@ describe('motion in Chromium', () => {
     await page.click('#play');
     await settle(page);
     await page.click('.answer.right');
-    await page.clock.runFor(3000);
+    await page.clock.runFor(3000 + timings.tapSettle);
     await page.clock.runFor(20);
     const bar = await page.$eval('#highlight', (el) => ({
       top: getComputedStyle(el).top,

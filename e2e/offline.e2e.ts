@@ -6,10 +6,11 @@ import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { type BrowserContext, chromium, type Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
+import { timings } from '../src/config/game';
 import { chromiumPath } from '../tools/chromium.mjs';
 // @ts-expect-error plain ESM tool without types
 import { makeWww } from '../tools/cordova-www.mjs';
-import { browser, settle, shown, toMenu, url } from './browser';
+import { booted, browser, settle, shown, toMenu, url } from './browser';
 
 const walk = (dir: string): string[] =>
   readdirSync(dir).flatMap((name) => {
@@ -55,7 +56,7 @@ async function answerRight(page: Page) {
   await settle(page);
   const right = await page.$eval('.answer.right', (el) => el.id);
   await page.click(`#${right}`);
-  await page.clock.runFor(3000);
+  await page.clock.runFor(3000 + timings.tapSettle);
   expect(await shown(page, '#win')).toBe(true);
 }
 
@@ -66,10 +67,15 @@ async function openPaused(context: BrowserContext, at: string): Promise<Page> {
   await page.clock.install({ time: 1_800_000_000_000 });
   await page.clock.pauseAt(1_800_000_001_000);
   await page.goto(at);
+  await booted(page);
   return page;
 }
 
-const saved = (page: Page) => page.evaluate(() => Object.fromEntries(Object.entries(localStorage)));
+/** The saved game, without the two copies' own bookkeeping (their write count moves at each start). */
+const saved = (page: Page) =>
+  page.evaluate(() =>
+    Object.fromEntries(Object.entries(localStorage).filter(([k]) => !['saved_serial', 'saved_counted', 'saved_lineage'].includes(k))),
+  );
 
 describe('the web build offline', () => {
   it('precaches every file the build emits, and the phone build carries no worker, manifest or zoom', () => {

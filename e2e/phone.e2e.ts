@@ -1,5 +1,6 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
+import { timings } from '../src/config/game';
 import { openGame, settle, shown, toMenu, toQuestion } from './browser';
 import { type PhoneOptions, standIns } from './phone-stand-ins';
 
@@ -33,7 +34,7 @@ async function playAWrongAnswer(page: Page) {
   const right = await page.$eval('.answer.right', (el) => el.id);
   const wrong = ['ans_1', 'ans_2', 'ans_3', 'ans_4'].find((id) => id !== right);
   await page.click(`#${wrong}`);
-  await page.clock.runFor(3000);
+  await page.clock.runFor(3000 + timings.tapSettle);
 }
 
 /**
@@ -45,7 +46,7 @@ async function fiveOpportunities(page: Page, adverts = false) {
   for (let level = 1; level <= 5; level++) {
     const right = await page.$eval('.answer.right', (el) => el.id);
     await page.click(`#${right}`);
-    await page.clock.runFor(3000);
+    await page.clock.runFor(3000 + timings.tapSettle);
     if (level === 5) {
       if (adverts) expect(await shows()).toBe(0);
       await page.click('#safe .safe.closed');
@@ -53,6 +54,8 @@ async function fiveOpportunities(page: Page, adverts = false) {
       if (adverts) expect(await shows()).toBe(0);
       await page.clock.runFor(101);
       if (adverts) expect([await shown(page, '#safe_block'), await shows()]).toEqual([false, 1]);
+      // The safe has just closed: the result screen settles before it takes a tap.
+      await settle(page);
     }
     await page.click('#bg2L', { position: { x: 20, y: 20 } });
     await settle(page);
@@ -76,8 +79,13 @@ describe('the built game as a phone', () => {
     expect(await page.textContent('.moreGames .game .text')).toBe("Словозв'язок");
     await page.click('.moreGames .game >> nth=1');
     expect((await named(page, 'link.open')).map((c) => c[1])).toEqual(['market://details?id=com.zolvanagames.sudoku']);
+    // Back closes the showcase, on the result screen it does nothing more, and it never quits there.
+    await settle(page);
     await page.evaluate(() => document.dispatchEvent(new Event('backbutton')));
-    expect(await named(page, 'app.exit')).toHaveLength(1);
+    await page.clock.runFor(timings.showcaseFade + timings.tapSettle);
+    expect(await shown(page, '.moreGames')).toBe(false);
+    await page.evaluate(() => document.dispatchEvent(new Event('backbutton')));
+    expect([await shown(page, '#win'), (await named(page, 'app.exit')).length]).toEqual([true, 0]);
     // The app carries its own files: no offline copy of the site.
     expect(await page.evaluate(() => navigator.serviceWorker.getRegistrations().then((r) => r.length))).toBe(0);
     await context.close();
@@ -124,19 +132,22 @@ describe('the built game as a phone', () => {
     const lifecycle = (name: string) => page.evaluate((n) => document.dispatchEvent(new Event(n)), name);
     const media = async () =>
       (await calls(page))
-        .filter((c) => c[0] === 'media.pause' || c[0] === 'media.play')
+        .filter((c) => c[0] === 'media.pause' || c[0] === 'media.play' || c[0] === 'media.stop')
         .map((c) => `${c[0]} ${String(c[1]).split('/').pop()}`);
     const before = (await media()).length;
     await lifecycle('pause');
     await lifecycle('resume');
     await lifecycle('resume');
     expect((await media()).slice(before)).toEqual(['media.pause muz.mp3', 'media.play muz.mp3']);
+    const on = (await media()).length;
     await page.click('#volume');
+    // Off: the switch's click is heard, and the music stops at once.
+    expect((await media()).slice(on)).toEqual(['media.play tap_new.mp3', 'media.stop muz.mp3']);
     const off = (await media()).length;
     await lifecycle('pause');
     await lifecycle('resume');
     // The click of the switch is held too (the stand-in never ends a file); nothing comes back.
-    expect((await media()).slice(off)).toEqual(['media.pause muz.mp3', 'media.pause tap_new.mp3']);
+    expect((await media()).slice(off)).toEqual(['media.pause tap_new.mp3']);
     await context.close();
   });
 

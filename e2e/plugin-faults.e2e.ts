@@ -1,6 +1,7 @@
 // Phone plugins failing beyond their documented behaviour: nothing reaches the player or the console.
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
+import { timings } from '../src/config/game';
 import { browser, settle, shown, url } from './browser';
 import { standIns } from './phone-stand-ins';
 
@@ -84,13 +85,13 @@ describe('phone plugins failing', () => {
         const ad = (window as unknown as { __ads: { kind: string }[] }).__ads.find((a) => a.kind === 'rewarded');
         document.dispatchEvent(Object.assign(new Event(`admob.ad.${e}`), { ad }));
       }, event);
-    await page.clock.runFor(3000);
+    await page.clock.runFor(3000 + timings.tapSettle);
     await tap(page, '#play');
     await tap(page, '#call');
     await tap(page, '#help_window');
     const right = await page.$eval('.answer.right', (el) => el.id);
     await tap(page, `#${right}`);
-    await page.clock.runFor(3000);
+    await page.clock.runFor(3000 + timings.tapSettle);
     await tap(page, '#bg2L', { position: { x: 20, y: 20 } });
     await fire('load');
     await tap(page, '#call .purse');
@@ -108,11 +109,11 @@ describe('phone plugins failing', () => {
 
   it('analytics calls that return rejected promises leave nothing unhandled', async () => {
     const { context, page, errors } = await phoneWith({ analyticsRejects: true });
-    await page.clock.runFor(3000);
+    await page.clock.runFor(3000 + timings.tapSettle);
     await tap(page, '#play');
     const wrong = await page.$eval('.answer:not(.right)', (el) => el.id);
     await tap(page, `#${wrong}`);
-    await page.clock.runFor(3000);
+    await page.clock.runFor(3000 + timings.tapSettle);
     await tap(page, '#take_money');
     // Rejections surface a task later: give them time.
     await page.waitForTimeout(200);

@@ -2,6 +2,7 @@
 // mirror that answers late, never, or with an error. Nothing banked or collected may be lost.
 import type { BrowserContext, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
+import { timings } from '../src/config/game';
 import { browser, settle, shown, url } from './browser';
 import { type PhoneOptions, standIns } from './phone-stand-ins';
 
@@ -34,7 +35,7 @@ function phone(context: BrowserContext) {
       await page.addInitScript(standIns as (o: PhoneOptions) => void, init);
       await page.goto(url());
       // Up to 1,500 ms waiting for the mirror, then the splash and the menu.
-      await page.clock.runFor(4600);
+      await page.clock.runFor(4500 + timings.tapSettle);
       expect(await shown(page, '#menu')).toBe(true);
       return page;
     },
@@ -58,7 +59,7 @@ async function playAndBank(page: Page, levels: number) {
   for (let level = 1; level <= levels; level++) {
     const right = await page.$eval('.answer.right', (el) => el.id);
     await tap(page, `#${right}`);
-    await page.clock.runFor(3000);
+    await page.clock.runFor(3000 + timings.tapSettle);
     if (level === 5) {
       await tap(page, '#safe .safe.closed');
       await page.clock.runFor(2000);

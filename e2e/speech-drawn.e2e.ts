@@ -1,6 +1,7 @@
 // What screen readers get is never drawn: stripping it from the page changes no pixel.
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
+import { timings } from '../src/config/game';
 import { openGame, settle, toMenu } from './browser';
 
 /** Removes every role, focus stop, ARIA attribute, spoken-only text and the live region. */
@@ -36,7 +37,7 @@ describe('spoken, not drawn', () => {
       'the result screen',
       async (page: Page) => {
         await page.click('.answer.right');
-        await page.clock.runFor(3000);
+        await page.clock.runFor(3000 + timings.tapSettle);
       },
     ],
   ])('%s looks the same without them', async (_name, reach) => {

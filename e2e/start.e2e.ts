@@ -3,7 +3,7 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { timings } from '../src/config/game';
-import { browser, settle, url } from './browser';
+import { booted, browser, settle, url } from './browser';
 
 const START = [
   'img/ajax-loader.gif',
@@ -30,6 +30,7 @@ async function open(init?: () => void, route?: (page: Page) => Promise<unknown>)
   await page.clock.pauseAt(1_800_000_001_000);
   if (init) await page.addInitScript(init);
   await page.goto(url());
+  await booted(page);
   return { context, page, seen };
 }
 
@@ -110,10 +111,11 @@ describe('the start in Chromium', () => {
     await new Promise((r) => setTimeout(r, 300));
     expect(levelFiles).toEqual([]);
     await page.clock.runFor(1);
+    await settle(page);
     await page.click('#play');
     await settle(page);
     await page.click('.answer.right');
-    await page.clock.runFor(3000);
+    await page.clock.runFor(3000 + timings.tapSettle);
     await page.click('#stars');
     await settle(page);
     await page.waitForFunction(() => document.getElementById('main_loader')?.checkVisibility({ visibilityProperty: true }));

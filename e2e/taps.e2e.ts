@@ -1,5 +1,6 @@
 import type { CDPSession, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
+import { timings } from '../src/config/game';
 import { openGame, settle, shown, toMenu } from './browser';
 
 interface Point {
@@ -45,7 +46,7 @@ describe('double taps with real touches', () => {
     // The spot where an answer of the next question will be, away from the result screen's buttons.
     const spot = await centre(page, '#ans_2');
     await tap('.answer.right');
-    await page.clock.runFor(3000);
+    await page.clock.runFor(3000 + timings.tapSettle);
     expect(await shown(page, '#win')).toBe(true);
     expect(await page.evaluate(({ x, y }) => document.elementFromPoint(x, y)?.closest('#buttons'), spot)).toBeNull();
     await doubleTap(page, cdp, spot);
@@ -61,7 +62,7 @@ describe('double taps with real touches', () => {
     const { page, context, cdp, tap } = await touchGame(() => localStorage.setItem('my_money', '1000'));
     await tap('#fifty');
     await tap('.answer.right');
-    await page.clock.runFor(3000);
+    await page.clock.runFor(3000 + timings.tapSettle);
     await tap('#bg2R');
     await settle(page);
     await tap('#fifty .purse');

@@ -45,6 +45,7 @@ export function newGame(): Game {
     bank_wait: null,
     media_arr: {},
     in_background: false,
+    intro_pending: false,
     sound_held: [],
     ad: null,
   };
@@ -86,11 +87,12 @@ export function createApp(
   levels: LevelSource = siteLevels(doc.defaultView as (Window & typeof globalThis) | null),
 ): App {
   const ops = Object.fromEntries(Object.keys(OPERATIONS).map((name) => [name, unassigned()])) as unknown as Ops;
+  const ui = createUi(doc);
   return {
     game: newGame(),
     platform,
-    ui: createUi(doc),
-    taps: createTapRegistry(doc, platform.clock),
+    ui,
+    taps: createTapRegistry(doc, platform.clock, ui),
     bank,
     levels,
     rewardTypes: {},

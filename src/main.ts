@@ -1,7 +1,7 @@
 import './styles/main.css';
 import './styles/history.css';
 import { boot } from './app';
-import { browserPlatform } from './platform/browser';
+import { prepareBrowserPlatform } from './platform/browser';
 import { afterDeviceReady, prepareCordovaPlatform } from './platform/cordova';
 import { keepOffline } from './platform/offline';
 
@@ -11,7 +11,7 @@ function onLoad(): void {
   if ('cordova' in window) {
     afterDeviceReady(() => prepareCordovaPlatform((platform) => boot(platform, document)));
   } else {
-    boot(browserPlatform(), document);
+    prepareBrowserPlatform((platform) => boot(platform, document));
     keepOffline(window);
   }
 }

@@ -40,6 +40,8 @@ export interface Game {
   bank_loading: boolean;
   /** The level a deal waits for, and that deal's serial. */
   bank_wait: { level: number; serial: number } | null;
+  /** A question dealt behind another screen, to be read out and heard once the game is in front. */
+  intro_pending: boolean;
 }
 
 /** Where the collection screen was opened from; its way back leads there. */
@@ -85,7 +87,7 @@ export interface Ops {
   openCollection(from: CollectionEntry): void;
   showCoins(): void;
   start(): void;
-  init(): void;
+  init(behind?: boolean): void;
   /** Sizes the question on screen and its answers for the layout of the moment, and centres the question. */
   fitQuestion(): void;
   win(): void;

@@ -77,7 +77,7 @@ export function harness(opts: HarnessOptions = {}): Harness {
     doc,
     $,
     tap(target) {
-      const wait = app.taps.settledAt() - platform.clock.now();
+      const wait = app.taps.settledAt() - platform.clock.elapsed();
       if (wait > 0) platform.clock.advance(wait);
       h.tapNow(target);
     },

@@ -158,6 +158,22 @@ describe('the helps in play', () => {
     // Nine hundred games: on a busy machine this takes longer than the default 5 s.
   }, 30_000);
 
+  it.each([
+    ['a wrong answer', false],
+    ['the right answer', true],
+  ])('50:50 landing after %s was chosen removes two others, never the chosen one', (_what, right) => {
+    const h = game();
+    h.tap('fifty');
+    const r = h.rightSlot();
+    const chosen = right ? r : (r % 4) + 1;
+    h.tapNow(`ans_${chosen}`);
+    h.advance(1000);
+    const left = [1, 2, 3, 4].filter((p) => text(h, p) !== '');
+    expect(left).toContain(chosen);
+    expect(left).toContain(r);
+    expect(left).toHaveLength(2);
+  });
+
   it('50:50 leaves a question dealt within its second alone', () => {
     const h = game();
     h.tap('fifty');

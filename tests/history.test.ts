@@ -249,7 +249,7 @@ describe('the panels', () => {
     expect([shownNow(h, 'win_review'), shownNow(h, 'main')]).toEqual([false, true]);
   });
 
-  it('opens one at a time, never over the safe or the help panel, and closes by its control, the veil and the back button', () => {
+  it('opens one at a time, never over the safe or the help panel, and closes by its control and the veil', () => {
     const h = harness({ phone: true });
     picturesCome(h);
     h.toQuestion();
@@ -265,14 +265,13 @@ describe('the panels', () => {
     expect(h.$('review_list').querySelectorAll('.asked_answer.good')).toHaveLength(15);
     h.tap(h.$('review').querySelector('.sheet') as HTMLElement);
     expect(shownNow(h, 'review')).toBe(true);
-    h.platform.device?.back();
+    h.tap('review');
     expect(shownNow(h, 'review')).toBe(false);
-    expect(h.platform.device?.named('app.exit')).toEqual([]);
     h.tap('take_money');
     h.tap('to_review');
     h.tap('to_records');
     expect([shownNow(h, 'review'), shownNow(h, 'records')]).toEqual([true, false]);
-    h.tap('review');
+    h.tap(h.$('review').querySelector('.sheet_close') as HTMLElement);
     h.tap('to_collection');
     h.tap('col_records');
     expect(shownNow(h, 'records')).toBe(true);

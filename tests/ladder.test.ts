@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { LADDER } from '../src/config/game';
+import { LADDER, timings } from '../src/config/game';
 import { type Harness, harness } from './harness';
 
 function game(opts = {}) {
@@ -128,9 +128,10 @@ describe('a wrong answer', () => {
     expect(h.$('highlight').hidden).toBe(true);
     expect(h.saved('level')).toBe('1');
     expect(h.$('fifty').classList.contains('clicked')).toBe(false);
-    // The interstitial opportunity comes 1,000 ms after the result screen, even after continuing.
+    // The interstitial opportunity comes 1,000 ms after the result screen, even after continuing
+    // (which can come only once the result screen has settled).
     h.tap('sum');
-    h.advance(999);
+    h.advance(999 - timings.tapSettle);
     expect(ads.length).toBe(before);
     h.advance(1);
     expect(ads.length).toBe(before + 1);

@@ -150,18 +150,18 @@ describe('sound', () => {
     expect(stops).toEqual(['muz.mp3']);
   });
 
-  it('the switch: off is heard, on is silent, the choice is saved; sounds already playing go on', () => {
+  it('the switch: off is heard and silences what plays, on is silent, the choice is saved', () => {
     const h = phone();
     h.tap('play');
     const before = h.platform.device?.calls.length ?? 0;
     h.tap('volume');
     expect(h.saved('is_vol')).toBe('0');
     expect(h.$('volume').className).toBe('volume off');
-    const afterOff = h.platform.device?.calls.slice(before).map((c) => c.what);
-    expect(afterOff).toEqual(['media.create', 'media.play']);
+    const afterOff = h.platform.device?.calls.slice(before).map((c) => `${c.what} ${String(c.args[0]).split('/').pop()}`);
+    expect(afterOff).toEqual(['media.create tap_new.mp3', 'media.play tap_new.mp3', 'media.stop muz.mp3']);
     h.app.playAudio('muz');
     h.tap('volume');
-    expect(h.platform.device?.calls.length).toBe(before + 2);
+    expect(h.platform.device?.calls.length).toBe(before + 3);
     expect([h.saved('is_vol'), h.$('volume').className]).toEqual(['1', 'volume on']);
   });
 

@@ -87,6 +87,31 @@ describe('bank levels that arrive after start-up', () => {
     expect(h.app.game.cur_level).toBe(2);
   });
 
+  it('a level that comes while the collection is open deals beneath it, heard and read out only back in the game', async () => {
+    const levels = manualLevels();
+    const h = harness({ phone: true, bank: buildBank({ 1: records(1) }), levels: levels.source });
+    h.toMenu();
+    h.advance(timings.menuDrawn);
+    toSecondDeal(h);
+    h.tap('tcfg');
+    const music = () => h.platform.device?.named('media.create').filter((c) => String(c.args[0]).includes('muz')).length ?? 0;
+    const heard = music();
+    const said = h.$('speech').textContent;
+    await levels.arrive(2);
+    const shown = ['menu', 'main', 'win', 'collection'].filter((id) => !h.$(id).hidden);
+    expect(shown).toEqual(['collection']);
+    expect([music(), h.$('speech').textContent]).toEqual([heard, said]);
+    expect(h.$('question').textContent).toMatch(/^Вопрос 2\./);
+
+    h.tap('to_game');
+    expect(['menu', 'main', 'win', 'collection'].filter((id) => !h.$(id).hidden)).toEqual(['main']);
+    expect(music()).toBe(heard + 1);
+    expect(h.$('speech').textContent).toMatch(/^Вопрос 2\./);
+    // The deal is the one the player answers.
+    h.answer(true);
+    expect(h.$('win').hidden).toBe(false);
+  });
+
   it('a waiting deal jumps the queue: its level is asked for next', async () => {
     const levels = manualLevels();
     const h = started(levels);

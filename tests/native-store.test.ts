@@ -77,7 +77,9 @@ function phone() {
   /** What the player banked, spent and collected, for the final check. */
   const truth = { money: 0, coins: new Set<number>() };
 
-  function launch(opts: { wipe?: boolean; answer?: Answer; lateMs?: number; snapshotAtAnswer?: boolean; writesLost?: boolean } = {}) {
+  function launch(
+    opts: { wipe?: boolean; answer?: Answer; lateMs?: number; snapshotAtAnswer?: boolean; writesLost?: boolean; trustMs?: number } = {},
+  ) {
     if (opts.wipe) webData = new Map();
     const answer = opts.answer ?? 'at once';
     const clock = manualClock(0);
@@ -104,17 +106,33 @@ function phone() {
     let store: Store | null = null;
     // The game's own copy of the wallet, read at start and again when the mirror brings values.
     let wallet = 0;
-    openSavedState(web, kv, KEYS, clock.after, 1500, (s) => {
-      store = s;
-      wallet = Number(s.get('my_money') ?? 0);
-      s.onSettled?.(() => {
+    let trustedAt: number | null = null;
+    const started = clock.now();
+    openSavedState(
+      web,
+      kv,
+      KEYS,
+      clock.after,
+      1500,
+      (s) => {
+        store = s;
         wallet = Number(s.get('my_money') ?? 0);
-      });
-    });
+        s.onSettled?.(() => {
+          wallet = Number(s.get('my_money') ?? 0);
+        });
+        s.whenTrusted?.(() => {
+          trustedAt = clock.now() - started;
+        });
+      },
+      undefined,
+      opts.trustMs,
+    );
     clock.advance(1500);
     const s = () => store as unknown as Store;
     return {
       clock,
+      get: (key: string) => s().get(key),
+      trustedAt: () => trustedAt,
       wallet: () => wallet,
       owned: () => [...Array(20).keys()].map((i) => i + 1).filter((n) => s().get(`coin_${n}`) !== null),
       bank(sum: number) {
@@ -292,6 +310,40 @@ describe('nothing banked, bought or collected is lost across launches', () => {
       expect(last.wallet(), `trial ${trial}`).toBe(p.truth.money);
       expect(last.owned()).toEqual([...p.truth.coins].sort((a, b) => a - b));
     }
+  });
+
+  it('a mirror that answers late, two writes ahead of the WebView: it wins every key the run did not write', () => {
+    const p = phone();
+    const one = p.launch();
+    one.other('saved_time', '1000');
+    one.other('question1', '[1]');
+    const before = new Map(p.web());
+    const mark = p.writes.length;
+    one.other('saved_time', '6000');
+    one.other('question1', '[1,2]');
+    // The WebView lost the last two writes; the mirror's transactions held them.
+    one.kill(mark, before);
+    const two = p.launch({ answer: 'late', lateMs: 2500, trustMs: 10_000 });
+    expect([two.get('saved_time'), two.trustedAt()]).toEqual(['1000', null]);
+    two.other('level', '7');
+    two.clock.advance(1000);
+    expect([two.get('saved_time'), two.get('question1'), two.get('level'), two.trustedAt()]).toEqual(['6000', '[1,2]', '7', 2500]);
+    // And the next launch reads the same from either copy.
+    const three = p.launch({ wipe: true });
+    expect([three.get('saved_time'), three.get('question1'), three.get('level')]).toEqual(['6000', '[1,2]', '7']);
+  });
+
+  it.each([
+    ['answers in time', { answer: 'at once' as Answer }, false, 0],
+    ['cannot answer', { answer: 'fails' as Answer }, false, 10],
+    ['never answers, on a copy that was not wiped', { answer: 'never' as Answer }, false, 10_000],
+    ['never answers, on a wiped copy', { answer: 'never' as Answer }, true, null],
+  ])('the copy is trusted when the mirror %s', (_case, opts, wipe, at) => {
+    const p = phone();
+    p.launch().other('level', '2');
+    const run = p.launch({ ...opts, wipe, trustMs: 10_000 });
+    run.clock.advance(20_000);
+    expect(run.trustedAt()).toBe(at);
   });
 
   it('a write the WebView refuses comes back from the mirror', () => {

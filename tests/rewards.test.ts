@@ -222,6 +222,22 @@ describe('the safe', () => {
     expect(h.$('safe_block').hidden).toBe(true);
   });
 
+  it.each([
+    ['on the menu', () => {}, true],
+    ['in the collection', (h: ReturnType<typeof harness>) => h.tap('to_collection'), false],
+  ])('a saved time trusted only after the menu shows: the safe comes then, if due and %s', (_where, go, shows) => {
+    const h = harness({ saved: { saved_time: '1' } });
+    const trust: (() => void)[] = [];
+    h.platform.store.whenTrusted = (step) => void trust.push(step);
+    h.toMenu();
+    expect(h.$('safe_block').hidden).toBe(true);
+    expect(h.saved('saved_time')).toBe('1');
+    go(h);
+    for (const step of trust) step();
+    expect(h.$('safe_block').hidden).toBe(!shows);
+    expect(h.saved('saved_time') === '1').toBe(!shows);
+  });
+
   it('the draw table, by enumeration of its draws', () => {
     const at = (...draws: [number, number][]) => {
       const q = [...draws];

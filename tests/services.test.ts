@@ -226,21 +226,31 @@ describe('buying helps back', () => {
     expect([h.$('ad_block_container').hidden, h.$('ad_buy_container').hidden]).toEqual([true, false]);
     expect(h.$('ad_sum').textContent).toBe('-100');
     expect(purse.classList.contains('chosen')).toBe(false);
+    expect(h.$('ad_wallet').textContent).toContain(String(wallet));
     h.tap('ad_block_ok');
-    expect(h.$('ad_block').hidden).toBe(true);
     expect(h.saved('my_money')).toBe(bought ? left : String(wallet));
     expect(h.$('call').classList.contains('clicked')).toBe(!bought);
+    // Too few coins: the offer stays open and the wallet flashes red for a moment.
+    expect([h.$('ad_block').hidden, h.$('ad_wallet').classList.contains('red')]).toEqual([bought, !bought]);
+    h.advance(500);
+    expect(h.$('ad_wallet').classList.contains('red')).toBe(false);
   });
 
-  it('any other tap on the offer closes it silently and clears the mark; a disabled video passes its tap through', () => {
+  it('a tap beside the panels or on the close control closes the offer silently; a dimmed video does nothing', () => {
     const { h, purse } = usedCallOnQuestion2();
-    const sounds = () => h.platform.device?.named('media.create').length;
-    for (const target of ['ad_block', 'ad_block_video']) {
-      h.tap(purse);
+    const sounds = () => h.platform.device?.named('media.create').length ?? 0;
+    for (const [target, closes, click] of [
+      ['ad_block', true, 0],
+      [h.$('ad_block_container').querySelector('.ad_close') as HTMLElement, true, 1],
+      ['ad_block_video', false, 0],
+    ] as const) {
+      if (h.$('ad_block').hidden) h.tap(purse);
       const before = sounds();
       h.tap(target);
-      expect([h.$('ad_block').hidden, purse.classList.contains('chosen'), sounds()]).toEqual([true, false, before]);
+      expect([h.$('ad_block').hidden, purse.classList.contains('chosen'), sounds() - before]).toEqual([closes, !closes, click]);
     }
+    // The choices say which help they bring back.
+    expect(h.$('ad_block_video').getAttribute('alt')).toBe('Смотреть видео и вернуть звонок другу');
   });
 
   it('the purse of the 50:50 is silent; those of call and vote click once through their help', () => {

@@ -72,6 +72,30 @@ describe('the screen settles after a tap that changed it', () => {
     expect(h.platform.device?.named('media.create').length).toBe(taps);
   });
 
+  it.each([
+    ['the result screen after a wrong answer at 11', 10, false],
+    ['the result screen after a right answer', 3, true],
+  ])('a timed change settles too: %s takes no tap 20 ms after it appears', (_what, climbTo, right) => {
+    const h = harness();
+    h.toQuestion();
+    for (let n = 1; n <= climbTo; n++) {
+      h.answer(true);
+      h.$('safe_block').hidden = true;
+      h.tap('bg2L');
+    }
+    const r = h.rightSlot();
+    h.tap(`ans_${right ? r : (r % 4) + 1}`);
+    h.advance(timings.handOver);
+    expect(h.$('win').hidden).toBe(false);
+    const level = h.saved('level');
+    h.advance(20);
+    h.tapNow('bg2L');
+    expect([h.$('win').hidden, h.saved('level')]).toEqual([false, level]);
+    h.advance(timings.tapSettle - 20);
+    h.tapNow('bg2L');
+    expect(h.$('win').hidden).toBe(true);
+  });
+
   it('taps act again exactly at the end of the settle time, counted from the changing tap', () => {
     const h = harness();
     h.toQuestion();
@@ -80,6 +104,32 @@ describe('the screen settles after a tap that changed it', () => {
     expect(clickedSlots(h)).toBe(0);
     h.advance(1);
     h.tapNow('ans_1');
+    expect(clickedSlots(h)).toBe(4);
+  });
+
+  it.each([
+    ['an hour back', -3_600_000],
+    ['to 1970', -1_700_000_000_000],
+    ['a day forward', 86_400_000],
+  ])('the wall clock set %s right after a changing tap: the next touch still acts', (_what, jump) => {
+    const h = harness({ hasTouch: true });
+    const touch = (type: 'touchstart' | 'touchend', el: HTMLElement) => {
+      const e = new h.win.Event(type, { bubbles: true }) as unknown as Event;
+      Object.defineProperty(e, 'changedTouches', { value: [{ clientX: 5, clientY: 5 }] });
+      el.dispatchEvent(e);
+    };
+    const tap = (id: string) => {
+      touch('touchstart', h.$(id));
+      h.advance(50);
+      touch('touchend', h.$(id));
+    };
+    h.toMenu();
+    h.advance(timings.tapSettle);
+    tap('play');
+    expect(h.$('main').hidden).toBe(false);
+    h.platform.clock.setWall(jump);
+    h.advance(timings.tapSettle);
+    tap('ans_1');
     expect(clickedSlots(h)).toBe(4);
   });
 
@@ -104,6 +154,7 @@ describe('the screen settles after a tap that changed it', () => {
       el.dispatchEvent(e);
     };
     h.toMenu();
+    h.advance(timings.tapSettle);
     const control = h.$('to_collection');
     press('touchstart', control);
     // A change the press did not make (the timed safe, say) comes while the finger is down.
@@ -112,6 +163,7 @@ describe('the screen settles after a tap that changed it', () => {
     press('touchend', control);
     expect(h.$('collection').hidden).toBe(true);
     h.app.ui.hide('safe_block');
+    h.advance(timings.tapSettle);
     press('touchstart', control);
     h.advance(100);
     press('touchend', control);

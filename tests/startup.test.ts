@@ -1,8 +1,9 @@
 import { Window } from 'happy-dom';
 import { describe, expect, it } from 'vitest';
 import { boot, parts } from '../src/app';
+import { timings } from '../src/config/game';
 import { fakePlatform } from '../src/platform/fake';
-import { atQuestion, fixtureBank, harness } from './harness';
+import { atQuestion, fixtureBank, type Harness, harness } from './harness';
 
 describe('start-up and the splash', () => {
   it('shows the loader, then the splash at 1,500 ms, then the menu at 3,000 ms, and the timed check runs once', () => {
@@ -134,10 +135,49 @@ describe('navigation', () => {
     expect(h.$('call').classList.contains('clicked')).toBe(false);
   });
 
-  it('the phone buttons quit from anywhere, also during a reveal; a desktop has no buttons', () => {
-    const h = atQuestion({ phone: true });
-    h.tap(`ans_${h.rightSlot()}`);
+  it.each([
+    ['the question', (h: Harness) => h.toQuestion(), ['menu']],
+    ['the friend’s call', (h: Harness) => (h.toQuestion(), h.tap('call')), ['main']],
+    ['the result screen', (h: Harness) => (h.toQuestion(), h.answer(true)), ['win']],
+    ['the collection from the menu', (h: Harness) => (h.toMenu(), h.tap('to_collection')), ['menu']],
+    ['the collection from the game', (h: Harness) => (h.toQuestion(), h.tap('tcfg')), ['main']],
+    ['the showcase', (h: Harness) => (h.toQuestion(), h.tap('more')), ['main']],
+    [
+      'the buy-back offer',
+      (h: Harness) => {
+        h.toQuestion();
+        h.tap('fifty');
+        h.answer(true);
+        h.tap('bg2L');
+        h.tap(h.$('fifty').querySelector('.purse') as HTMLElement);
+      },
+      ['main'],
+    ],
+  ])('Back on %s goes back and never quits', (_where, go, after) => {
+    const h = harness({ phone: true, saved: { my_money: '1000' } });
+    go(h);
+    h.advance(timings.tapSettle);
     h.platform.device?.back();
+    // (The showcase fades out before it is gone.)
+    h.advance(timings.showcaseFade);
+    const shown = ['menu', 'main', 'win', 'collection'].filter((id) => !h.$(id).hidden);
+    const over = h.app.ui.all('#container > .overlay, body > .view, #help_window').filter((el) => !el.hidden);
+    expect([shown, over.length]).toEqual([after, 0]);
+    expect(h.platform.device?.named('app.exit')).toHaveLength(0);
+  });
+
+  it('Back quits from the menu, not during its settle time nor from the splash; the menu button quits; a desktop has none', () => {
+    const h = harness({ phone: true });
+    h.advance(1600);
+    h.platform.device?.back();
+    h.advance(1400);
+    // The menu has just appeared: a Back now was meant for the splash.
+    h.platform.device?.back();
+    expect(h.platform.device?.named('app.exit')).toHaveLength(0);
+    h.advance(timings.tapSettle);
+    h.platform.device?.back();
+    expect(h.platform.device?.named('app.exit')).toHaveLength(1);
+    h.tap('play');
     h.platform.device?.menu();
     expect(h.platform.device?.named('app.exit')).toHaveLength(2);
     const d = harness();

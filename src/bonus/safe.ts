@@ -18,11 +18,31 @@ export function safeDue(app: App): boolean {
   return app.game.time > last + time_hidden_safe;
 }
 
-export function checkTime(app: App): void {
+function offerTimedSafe(app: App): void {
   if (safeDue(app)) {
     app.ui.show('safe_block');
     app.platform.store.set('saved_time', String(app.game.time));
   }
+}
+
+/**
+ * The timed safe, decided on a saved time that can be trusted: a copy that may be behind its
+ * mirror could grant the safe a second time. When trust comes later, the safe is offered only
+ * if the menu is still up with nothing over it.
+ */
+export function checkTime(app: App): void {
+  const { store } = app.platform;
+  if (!store.whenTrusted) {
+    offerTimedSafe(app);
+    return;
+  }
+  let deferred = false;
+  store.whenTrusted(() => {
+    const { ui } = app;
+    const free = ui.shown('menu') && ui.all('#container > .overlay').every((el) => el.hidden);
+    if (!deferred || free) offerTimedSafe(app);
+  });
+  deferred = true;
 }
 
 /** One draw for the level of the question last answered. */

@@ -272,6 +272,8 @@ export function afterDeviceReady(start: () => void): void {
 
 /** How long start-up waits for the native store before it goes on with what the WebView holds. */
 const RESTORE_WAIT_MS = 1500;
+/** How long a WebView copy that was not wiped waits for a late mirror before its saved times count. */
+const RESTORE_TRUST_MS = 10_000;
 
 /**
  * Once the phone's services are ready: refills WebView storage from the native mirror, then
@@ -279,8 +281,15 @@ const RESTORE_WAIT_MS = 1500;
  */
 export function prepareCordovaPlatform(ready: (platform: Platform) => void): void {
   const after = (ms: number, step: () => void) => void window.setTimeout(step, ms);
-  openSavedState(webStore(safeLocalStorage()), sqliteKv(plugins().sqlitePlugin), SAVED_KEYS, after, RESTORE_WAIT_MS, (store) =>
-    ready(cordovaPlatform(store)),
+  openSavedState(
+    webStore(safeLocalStorage()),
+    sqliteKv(plugins().sqlitePlugin),
+    SAVED_KEYS,
+    after,
+    RESTORE_WAIT_MS,
+    (store) => ready(cordovaPlatform(store)),
+    undefined,
+    RESTORE_TRUST_MS,
   );
 }
 

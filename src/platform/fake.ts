@@ -6,7 +6,10 @@ import { memoryStore } from './web-store';
 
 export interface ManualClock {
   now(): number;
+  elapsed(): number;
   after(ms: number, step: () => void): void;
+  /** Sets the wall clock by `ms` (back when negative), as a player or a time sync would; time itself goes on. */
+  setWall(ms: number): void;
   /** Moves time on, running every due step in time order (steps scheduled meanwhile included). */
   advance(ms: number): void;
   pending(): number;
@@ -14,10 +17,16 @@ export interface ManualClock {
 
 export function manualClock(start = 1_700_000_000_000): ManualClock {
   let t = start;
+  // The wall clock's distance from the monotonic one.
+  let wall = 0;
   let seq = 0;
   const queue: { at: number; seq: number; step: () => void }[] = [];
   return {
-    now: () => t,
+    now: () => t + wall,
+    elapsed: () => t,
+    setWall(ms) {
+      wall += ms;
+    },
     after(ms, step) {
       queue.push({ at: t + Math.max(0, ms), seq: seq++, step });
     },

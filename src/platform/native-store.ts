@@ -1,5 +1,6 @@
-// On a phone the saved state is mirrored into a native SQLite key-value table, because iOS may
-// wipe WebView storage under disk pressure, and the mirror may answer late, fail or never answer.
+// The saved state is mirrored into a second key-value copy: on a phone a native SQLite table,
+// because iOS may wipe WebView storage under disk pressure; on the web an IndexedDB store, because
+// local storage reaches the disk seconds late. The mirror may answer late, fail or never answer.
 //
 // Both copies count their writes (`saved_serial`); a run that knows both copies writes both with
 // one count, so the copy with the higher count holds the later state. A run that starts before the
@@ -166,7 +167,9 @@ export function sqliteKv(global: unknown): NativeKv | null {
 /**
  * Opens the saved state over the WebView copy and the mirror, and hands it over once the mirror has
  * answered or `waitMs` has passed (or it cannot answer). A mirror that answers later is settled
- * with when it does.
+ * with when it does. Until then the WebView copy may be behind the mirror: its values are trusted
+ * once the mirror has answered, when the mirror cannot answer, or `trustMs` after the start when
+ * the copy was not wiped (a mirror that never answers must not hold back for good what it guards).
  */
 export function openSavedState(
   web: Store,
@@ -176,6 +179,7 @@ export function openSavedState(
   waitMs: number,
   ready: (store: Store) => void,
   newId: () => string = () => `${Date.now().toString(36)}${Math.random().toString(36).slice(2, 8)}`,
+  trustMs = waitMs,
 ): void {
   if (!native) {
     ready(web);
@@ -184,6 +188,17 @@ export function openSavedState(
   const mirror = native;
   let mode: 'waiting' | 'alone' | 'settled' = 'waiting';
   let count = serialOf(web.get(SERIAL_KEY));
+  // The WebView's count before this run wrote anything, and what this run wrote while alone: a late
+  // mirror's values win every key this run did not write, when the mirror's count is higher.
+  const from = count;
+  const wrote = new Set<string>();
+  let trusted = false;
+  const trustListeners: (() => void)[] = [];
+  const trust = () => {
+    if (trusted) return;
+    trusted = true;
+    for (const step of trustListeners.splice(0)) step();
+  };
   // Once the WebView refuses a write its count stops, so the mirror's values win at the next settling.
   let webBehind = false;
   let lineage: (Lineage & { id: string }) | null = null;
@@ -202,6 +217,7 @@ export function openSavedState(
     saved: web.saved ? (key) => web.saved?.(key) ?? true : undefined,
     set(key, value) {
       count += 1;
+      if (mode !== 'settled') wrote.add(key);
       if (mode === 'settled') {
         webSet(key, value);
         webCount();
@@ -228,6 +244,10 @@ export function openSavedState(
       mirror.write([[key, value]]);
     },
     onSettled: (listener) => void listeners.push(listener),
+    whenTrusted(step) {
+      if (trusted) step();
+      else trustListeners.push(step);
+    },
   };
 
   const goAlone = () => {
@@ -251,38 +271,51 @@ export function openSavedState(
       if (value !== null) coins.push([key, value]);
     }
     if (coins.length > 0) mirror.write(coins);
-    ready(store);
   };
 
   const settleWith = (entries: Record<string, string>) => {
-    count = Math.max(count, settle(web, entries, mirror, keys));
+    count = Math.max(count, settle(web, entries, mirror, keys, { from, wrote }));
     webBehind = false;
     lineage = null;
     mode = 'settled';
   };
 
   after(waitMs, () => {
-    if (mode === 'waiting') goAlone();
+    if (mode !== 'waiting') return;
+    goAlone();
+    ready(store);
+  });
+  after(trustMs, () => {
+    if (from > 0) trust();
   });
   mirror.readAll((entries) => {
     if (mode === 'waiting') {
       if (entries === null) goAlone();
-      else {
-        settleWith(entries);
-        ready(store);
-      }
-    } else if (mode === 'alone' && entries !== null) {
+      else settleWith(entries);
+      trust();
+      ready(store);
+      return;
+    }
+    if (mode === 'alone' && entries !== null) {
       settleWith(entries);
       for (const listener of listeners) listener();
     }
+    trust();
   });
 }
 
 /**
  * Brings the WebView copy and the mirror's answer together and writes the result into both;
- * returns the write count the run goes on from.
+ * returns the write count the run goes on from. `run` is a run that went on alone before the
+ * mirror answered: the WebView's count when it started, and the keys it wrote since.
  */
-export function settle(web: Store, entries: Record<string, string>, mirror: NativeKv, keys: readonly string[]): number {
+export function settle(
+  web: Store,
+  entries: Record<string, string>,
+  mirror: NativeKv,
+  keys: readonly string[],
+  run: { from: number; wrote: ReadonlySet<string> } = { from: serialOf(web.get(SERIAL_KEY)), wrote: new Set() },
+): number {
   const webSerial = serialOf(web.get(SERIAL_KEY));
   const mirrorSerial = serialOf(entries[SERIAL_KEY]);
   const recordRaw = parse(web.get(LINEAGE_KEY));
@@ -323,8 +356,9 @@ export function settle(web: Store, entries: Record<string, string>, mirror: Nati
   money = Math.min(Math.max(0, money), WALLET_CEILING);
 
   const next = Math.max(webSerial, mirrorSerial, ...[...lineages.values()].map((l) => l.count)) + 1;
-  // The run in a lineage has the latest values; otherwise the copy with the later writes.
-  const webFirst = record !== null || webSerial >= mirrorSerial;
+  // A key this run wrote holds its latest value; any other, the copy with the later writes as they
+  // stood before this run (the WebView's count has gone on with the run's own writes).
+  const webNewer = run.from >= mirrorSerial;
   const merged: Record<string, string> = {};
   for (const key of keys) {
     const mine = web.get(key);
@@ -332,7 +366,7 @@ export function settle(web: Store, entries: Record<string, string>, mirror: Nati
     let value: string | null;
     if (key === WALLET) value = mine === null && theirs === null && lineages.size === 0 ? null : String(money);
     else if (key.startsWith('coin_')) value = mine ?? theirs;
-    else value = webFirst ? (mine ?? theirs) : (theirs ?? mine);
+    else value = run.wrote.has(key) || webNewer ? (mine ?? theirs) : (theirs ?? mine);
     if (value !== null) merged[key] = value;
   }
 

@@ -11,11 +11,21 @@ export interface Store {
   saved?(key: string): boolean;
   /** Runs `listener` whenever values arrive under the run (a phone's mirror that answered late). */
   onSettled?(listener: () => void): void;
+  /**
+   * Runs `step` once the values read are known to be the newest saved (at once where they are):
+   * a copy that may be behind its mirror is not, until the mirror has answered.
+   */
+  whenTrusted?(step: () => void): void;
 }
 
 export interface Clock {
-  /** Milliseconds of Unix time. */
+  /** Milliseconds of Unix time: for times saved or logged as dates, never for a duration. */
   now(): number;
+  /**
+   * Milliseconds from an arbitrary origin that only ever moves forward: for durations and
+   * "since", which must not stop or jump when the player or a time sync sets the wall clock.
+   */
+  elapsed(): number;
   /** Runs `step` once after `ms` milliseconds; never cancelled. */
   after(ms: number, step: () => void): void;
 }

@@ -70,7 +70,10 @@ export function fifty(app: App): void {
   platform.clock.after(timings.fifty, () => {
     // The question it was used on may be gone; a later one is left alone.
     if (serial !== game.deal_serial) return;
-    for (const p of wrongSlots.slice(0, 2)) {
+    // An answer chosen meanwhile stays: two of the other wrong answers go, or none.
+    const out = wrongSlots.filter((p) => !ui.has(`ans_${p}`, 'chosen')).slice(0, 2);
+    if (out.length < 2) return;
+    for (const p of out) {
       const slot = ui.el(`ans_${p}`);
       const field = ui.one('.ans_text', slot);
       if (field) ui.text(field, '');

@@ -203,13 +203,6 @@ export function installHistory(app: App): void {
     });
   }
 
-  // The phone's back button closes a panel before it does anything else.
-  around(app, 'exit', (exit) => () => {
-    const sheet = openSheet();
-    if (sheet) close(sheet);
-    else exit();
-  });
-
   // The panels' sizes in design units and font units, as custom properties of the layout of the moment.
   around(app, 'resize', (resize) => () => {
     resize();

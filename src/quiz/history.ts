@@ -171,11 +171,11 @@ export function followGame(app: App, hooks: HistoryHooks): void {
     if (observer) marked(observer.takeRecords());
   };
 
-  around(app, 'init', (init) => () => {
+  around(app, 'init', (init) => (behind) => {
     takeMarks();
     // The continue after the top prize credits it, then deals a new game's first question.
     if (ui.shown('win') && ui.has('sum', 'mil')) bankedNow(app, TOP_PRIZE);
-    init();
+    init(behind);
     dealt(app);
     hooks.changed();
   });

@@ -49,7 +49,10 @@ function addArrived(app: App, level: number, records: QuestionRecord[]): void {
   if (!wait || wait.level !== level) return;
   game.bank_wait = null;
   // Still wanted: no other deal since, and the game was not left (leaving saves level 1).
-  if (wait.serial === game.deal_serial && savedLevel(app.platform.store) === level) app.init();
+  if (wait.serial !== game.deal_serial || savedLevel(app.platform.store) !== level) return;
+  // A screen the player opened meanwhile stays in front: the question waits beneath it, unheard.
+  if (gameInFront(app)) app.init();
+  else app.init(true);
 }
 
 /** The deal cannot go on yet: the loader shows in place of the question until the level comes. */
@@ -72,4 +75,11 @@ export function endAwait(app: App): void {
 
 export function installLevels(app: App): void {
   app.loadLevels = () => loadLevels(app);
+}
+
+/** The game screen is what the player sees: no screen, panel or advert over it. */
+export function gameInFront(app: App): boolean {
+  const { ui, game } = app;
+  if (!ui.shown('main') || game.in_background) return false;
+  return ui.all('#container > .overlay, body > .view').every((el) => el.hidden);
 }

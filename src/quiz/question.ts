@@ -6,7 +6,7 @@ import { savedLevel } from '../shell/saved';
 import { answerLine, say } from '../shell/speech';
 import type { App } from '../types';
 import { deal } from './deck';
-import { awaitLevel, endAwait } from './levels';
+import { awaitLevel, endAwait, gameInFront } from './levels';
 import { hasLevel } from './questions';
 
 const SLOTS = [1, 2, 3, 4] as const;
@@ -28,15 +28,23 @@ export function start(app: App): void {
   app.init();
 }
 
-export function init(app: App): void {
+/**
+ * Deals the question of the saved level. `behind`: another screen is up (a level that arrived
+ * while the player looked elsewhere): the deal is made, and the question is shown, heard and read
+ * out once the game screen is in front again.
+ */
+export function init(app: App, behind = false): void {
   const { ui, game, platform, bank } = app;
   game.deal_serial += 1;
+  game.intro_pending = false;
   endAwait(app);
-  for (const p of SLOTS) ui.unmark(slot(app, p), 'click', 'disabled');
+  for (const p of SLOTS) ui.unmark(slot(app, p), 'click', 'chosen', 'disabled');
   ui.unmark('top_line', 'disabled');
-  ui.hide('win');
-  ui.show('bg');
-  ui.show('main');
+  if (!behind) {
+    ui.hide('win');
+    ui.show('bg');
+    ui.show('main');
+  }
 
   const level = savedLevel(platform.store);
   if (level === 1 || level > TOP_LEVEL) {
@@ -75,9 +83,16 @@ export function init(app: App): void {
     }
   }
   sizeTexts(app);
-  say(app, [text, ...SLOTS.map((p) => answerLine(p, ui.textOf(slotText(app, p))))].join('. '));
-  platform.clock.after(timings.centreQuestion, () => centreQuestion(app));
+  if (behind) game.intro_pending = true;
+  else introduce(app);
+}
 
+/** The dealt question comes to the player: read out, centred, and its music. */
+export function introduce(app: App): void {
+  const { ui, platform, game } = app;
+  game.intro_pending = false;
+  say(app, [ui.textOf('question'), ...SLOTS.map((p) => answerLine(p, ui.textOf(slotText(app, p))))].join('. '));
+  platform.clock.after(timings.centreQuestion, () => centreQuestion(app));
   app.playAudio('muz');
 }
 
@@ -143,6 +158,7 @@ function answerTap(app: App, el: HTMLElement): void {
   if (ui.has(el, 'click')) return;
   const p = Number(ui.attr(el, 'rel'));
   for (const q of SLOTS) ui.mark(slot(app, q), 'click');
+  ui.mark(el, 'chosen');
   ui.mark('top_line', 'disabled');
   app.playAudio('select');
 
@@ -187,7 +203,13 @@ function answerTap(app: App, el: HTMLElement): void {
 
 export function installQuestion(app: App): void {
   app.start = () => start(app);
-  app.init = () => init(app);
+  app.init = (behind) => init(app, behind);
+  // A question dealt behind another screen comes once the game screen is in front again.
+  const comeBack = () => {
+    if (app.game.intro_pending && gameInFront(app)) introduce(app);
+  };
+  app.ui.onShownChange(comeBack);
+  app.platform.device?.onResume(() => app.platform.clock.after(0, comeBack));
   app.fitQuestion = () => fitQuestion(app, { resize: true });
   // A face that arrives after the deal (the Cyrillic one on a first launch) changes the question's height.
   app.ui.whenFontsLoad(() => {

@@ -53,11 +53,23 @@ function showVolume(app: App, on: boolean): void {
   }
 }
 
+/** Sound off: every player that sounds stops now, `except` the one just started, if any. */
+function silence(app: App, except?: SoundId): void {
+  const { game } = app;
+  game.sound_held = [];
+  for (const [id, player] of Object.entries(game.media_arr)) {
+    if (id !== except && player?.playing()) player.stop();
+  }
+}
+
 export function restoreSound(app: App): void {
   const saved = app.platform.store.get('is_vol');
   if (saved === '0') app.game.is_vol = false;
   else if (saved === '1') app.game.is_vol = true;
-  if (!app.game.is_vol) showVolume(app, false);
+  if (!app.game.is_vol) {
+    showVolume(app, false);
+    silence(app);
+  }
 }
 
 export function installSound(app: App): void {
@@ -72,5 +84,6 @@ export function installSound(app: App): void {
     showVolume(app, turnOn);
     app.platform.store.set('is_vol', turnOn ? '1' : '0');
     app.game.is_vol = turnOn;
+    if (!turnOn) silence(app, 'tap');
   });
 }

@@ -10,6 +10,8 @@ export interface Ui {
   find(selector: string, root?: ParentNode): HTMLElement;
   show(target: HTMLElement | string): void;
   hide(target: HTMLElement | string): void;
+  /** Runs `step` after every show or hide that changed whether an element is shown. */
+  onShownChange(step: (el: HTMLElement) => void): void;
   shown(target: HTMLElement | string): boolean;
   mark(target: HTMLElement | string, ...marks: string[]): void;
   unmark(target: HTMLElement | string, ...marks: string[]): void;
@@ -58,6 +60,13 @@ export function createUi(doc: Document): Ui {
     return found;
   };
   const resolve = (t: HTMLElement | string) => (typeof t === 'string' ? el(t) : t);
+  const shownListeners: ((el: HTMLElement) => void)[] = [];
+  const setHidden = (t: HTMLElement | string, hidden: boolean) => {
+    const e = resolve(t);
+    if (e.hidden === hidden) return;
+    e.hidden = hidden;
+    for (const step of shownListeners) step(e);
+  };
   const beforeFrame = (step: () => void) => {
     const view = doc.defaultView;
     if (view && typeof view.requestAnimationFrame === 'function') view.requestAnimationFrame(() => step());
@@ -73,12 +82,9 @@ export function createUi(doc: Document): Ui {
       if (!found) throw new Error(`missing element ${selector}`);
       return found;
     },
-    show: (t) => {
-      resolve(t).hidden = false;
-    },
-    hide: (t) => {
-      resolve(t).hidden = true;
-    },
+    show: (t) => setHidden(t, false),
+    hide: (t) => setHidden(t, true),
+    onShownChange: (step) => void shownListeners.push(step),
     shown: (t) => !resolve(t).hidden,
     mark: (t, ...marks) => resolve(t).classList.add(...marks),
     unmark: (t, ...marks) => resolve(t).classList.remove(...marks),

@@ -147,6 +147,9 @@ export function buildRules({ W, S, Ww, Wh, probe }: Geometry): string {
     ['#ad_buy_container #ad_block_ok', { 'margin-top': u(10) }],
     ['#ad_sum', { height: u(80), 'margin-top': u(10), 'font-size': f(70) }],
     ['#ad_sum img', { 'margin-left': u(15) }],
+    ['#ad_block img.ad_close', { top: u(-22), right: u(-22), width: u(72), height: u(72) }],
+    ['#ad_wallet', { bottom: u(14), height: u(40), 'font-size': f(34) }],
+    ['#ad_wallet img', { 'margin-left': u(8) }],
 
     ['#safe_container', { 'margin-top': u(70, S / 3), height: u(450), width: u(750) }],
     ['#safe .safe.closed, #safe .safe.opened', { height: u(350), 'margin-top': u(50) }],

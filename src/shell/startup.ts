@@ -1,6 +1,7 @@
 // Start-up, the splash and the moves between screens that belong to no game rule.
 import { TOP_LEVEL, timings } from '../config/game';
 import type { App } from '../types';
+import { goBack } from './keys';
 import { fetchFirst, fetchRest, layOutMenu } from './pictures';
 import { savedWhole } from './saved';
 import { getClickEvetType, listenForTaps } from './taps';
@@ -22,7 +23,7 @@ export function onDeviceReady(app: App): void {
     // Analytics register once the consent answer allows them.
     app.askConsent();
   }
-  device?.onBackButton(() => app.exit());
+  device?.onBackButton(() => backButton(app));
   device?.onMenuButton(() => app.exit());
   app.restoreSound();
 
@@ -84,6 +85,19 @@ export function startGame(app: App): void {
 
 export function exit(app: App): void {
   app.platform.device?.exitApp();
+}
+
+/**
+ * The phone's Back: quits from the menu with nothing over it; anywhere else it is the screen's own
+ * way back, as Escape (a back gesture made by accident must not lose a game). Like a tap, it
+ * waits for the screen to settle, so a second Back never acts on a screen the player has not seen.
+ */
+export function backButton(app: App): void {
+  const { ui, taps, platform } = app;
+  if (platform.clock.elapsed() < taps.settledAt()) return;
+  const over = ui.all('#container > .overlay, body > .view').some((el) => !el.hidden);
+  if (ui.shown('menu') && !over) app.exit();
+  else goBack(app);
 }
 
 /** The navigation controls. */

@@ -2,6 +2,7 @@
 import { timings } from '../config/game';
 import type { Clock } from '../platform/types';
 import type { Game } from '../types';
+import type { Ui } from './dom';
 
 /** `matched`: the element the pattern named; `target`: the innermost tapped element. */
 export type TapHandler = (matched: HTMLElement, target: HTMLElement, passage: { stop(): void }) => void;
@@ -16,7 +17,7 @@ export interface TapRegistry {
   dispatch(target: Element): void;
   /** What is on screen: which screens, overlays and panels are shown. */
   view(): string;
-  /** The clock time from which taps act again. */
+  /** The monotonic clock time from which taps act again. */
   settledAt(): number;
 }
 
@@ -24,12 +25,14 @@ const INERT = '.disabled, .ad_disabled';
 
 /** The screens, overlays and panels: a tap that shows or hides one of them changes what is on screen. */
 const SURFACES = '#container > *, body > .view, #help_window, #ad_block_container, #ad_buy_container';
+/** Surfaces the player never sees: the text probe and the store of falling pictures. */
+const UNSEEN = '#text, #coin_pictures';
 
 function isElement(t: EventTarget | null): t is Element {
   return t !== null && (t as Node).nodeType === 1;
 }
 
-export function createTapRegistry(doc: Document, clock: Clock): TapRegistry {
+export function createTapRegistry(doc: Document, clock: Clock, ui?: Ui): TapRegistry {
   const handlers: { selector: string; handler: TapHandler }[] = [];
   // The page's surfaces never change, only whether they are shown: looked up once.
   let surfaces: HTMLElement[] | null = null;
@@ -39,8 +42,15 @@ export function createTapRegistry(doc: Document, clock: Clock): TapRegistry {
     for (const el of surfaces) seen += el.hidden ? '0' : '1';
     return seen;
   };
-  // A second tap of a double tap would otherwise act on a screen the player has not seen yet.
+  // A second tap of a double tap would otherwise act on a screen the player has not seen yet;
+  // so would a tap that lands just as a timer changes the screen (the result, the safe, the offer).
   let settledAt = Number.NEGATIVE_INFINITY;
+  const settle = () => {
+    settledAt = clock.elapsed() + timings.tapSettle;
+  };
+  ui?.onShownChange((el) => {
+    if (el.matches(SURFACES) && !el.matches(UNSEEN)) settle();
+  });
   return {
     view,
     settledAt: () => settledAt,
@@ -48,7 +58,7 @@ export function createTapRegistry(doc: Document, clock: Clock): TapRegistry {
       handlers.push({ selector, handler });
     },
     dispatch(start) {
-      if (clock.now() < settledAt) return;
+      if (clock.elapsed() < settledAt) return;
       // An inert element and its contents take no taps: the tap goes to what lies beneath,
       // which in this page is the container around the outermost inert element.
       let from: Element | null = start;
@@ -80,14 +90,18 @@ export function createTapRegistry(doc: Document, clock: Clock): TapRegistry {
           if (node.matches(selector)) handler(node, target, passage);
         }
       }
-      if (view() !== before) settledAt = clock.now() + timings.tapSettle;
+      if (view() !== before) settle();
     },
   };
 }
 
+/** How long after a touch ends the click a browser makes of it may still come. */
+const TOUCH_CLICK_MS = 1000;
+
 /**
- * Chooses the tap notification: "custom_click" from touches when the page offers touch ends,
- * otherwise the ordinary click. Installs the page-wide touch listeners in the first case.
+ * Chooses the tap notification: "custom_click" when the page offers touch ends, otherwise the
+ * ordinary click. In the first case installs the page-wide listeners: a touch is a tap by its
+ * distance and time; a mouse or a pen (a touch laptop) by its click, never the click a touch makes.
  */
 export function getClickEvetType(game: Game, doc: Document, clock: Clock, hasTouch: boolean): void {
   if (!hasTouch) {
@@ -95,13 +109,33 @@ export function getClickEvetType(game: Game, doc: Document, clock: Clock, hasTou
     return;
   }
   game.clickEventType = 'custom_click';
+  let touchEnded = Number.NEGATIVE_INFINITY;
+  doc.addEventListener(
+    'click',
+    (e: MouseEvent) => {
+      const kind = (e as PointerEvent).pointerType;
+      // Old web views give a click no pointer type: a click right after a touch is that touch's.
+      const fromTouch = kind === 'touch' || (!kind && clock.elapsed() - touchEnded < TOUCH_CLICK_MS);
+      const View = doc.defaultView;
+      if (fromTouch || !isElement(e.target) || !View) return;
+      e.target.dispatchEvent(new View.CustomEvent('custom_click', { bubbles: true }));
+    },
+    { capture: true },
+  );
+  doc.addEventListener(
+    'touchend',
+    () => {
+      touchEnded = clock.elapsed();
+    },
+    { capture: true, passive: true },
+  );
   doc.addEventListener(
     'touchstart',
     (e: TouchEvent) => {
       const t = e.changedTouches[0];
       if (!t) return;
       game.touchstart_obj = { x: t.clientX, y: t.clientY };
-      game.touchstart_time = clock.now();
+      game.touchstart_time = clock.elapsed();
     },
     { passive: true, capture: true },
   );
@@ -113,7 +147,7 @@ export function getClickEvetType(game: Game, doc: Document, clock: Clock, hasTou
       if (!t || !start || game.touchstart_time === null) return;
       const dx = Math.abs(t.clientX - start.x);
       const dy = Math.abs(t.clientY - start.y);
-      const elapsed = clock.now() - game.touchstart_time;
+      const elapsed = clock.elapsed() - game.touchstart_time;
       const tap = (dx < 10 && dy < 10) || (elapsed <= 200 && dx < 30 && dy < 30);
       const View = doc.defaultView;
       if (tap && isElement(e.target) && View) {
@@ -131,19 +165,24 @@ export function getClickEvetType(game: Game, doc: Document, clock: Clock, hasTou
 export function listenForTaps(game: Game, doc: Document, taps: TapRegistry): void {
   const touch = game.clickEventType === 'custom_click';
   let pressedOn: string | null = null;
+  const press = () => {
+    pressedOn = taps.view();
+  };
+  if (touch) doc.addEventListener('touchstart', press, { passive: true, capture: true });
   doc.addEventListener(
-    touch ? 'touchstart' : 'pointerdown',
-    () => {
-      pressedOn = taps.view();
+    'pointerdown',
+    (e: PointerEvent) => {
+      if (e.pointerType !== 'touch' || !touch) press();
     },
     { passive: true, capture: true },
   );
   doc.addEventListener(game.clickEventType, (e) => {
     const began = pressedOn;
     // A click from a key has no press (its detail is 0); only a pointer's click is held to one.
+    const pointer = touch ? true : (e as MouseEvent).detail > 0;
     if (!touch) pressedOn = null;
     if (!isElement(e.target)) return;
-    if (began !== null && (touch || (e as MouseEvent).detail > 0) && began !== taps.view()) return;
+    if (began !== null && pointer && began !== taps.view()) return;
     taps.dispatch(e.target);
   });
 }
