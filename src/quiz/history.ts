@@ -158,7 +158,8 @@ export function followGame(app: App, hooks: HistoryHooks): void {
   const View = ui.doc.defaultView;
   const controls = HELPS.flatMap((id) => ui.one(`#${id}`) ?? []);
   const hasClicked = (classes: string | null) => (classes ?? '').split(/\s+/).includes('clicked');
-  // Marked since: a help is bought back only from the next question on, so no use is undone before it is read.
+  // Each mark added is one use. A help is bought back only from the next question on, so no use
+  // is undone before the marks are read.
   const marked = (changes: MutationRecord[]) => {
     for (const { target, oldValue } of changes) {
       const el = target as HTMLElement;
