@@ -326,14 +326,17 @@ describe('the panels', () => {
 });
 
 describe('the last game through the two copies of a phone', () => {
-  /** One launch over a WebView copy and a mirror table that answers at once or never. */
-  function launch(web: Map<string, string>, mirror: Map<string, string>, answers: boolean): Store {
+  /** One launch over a WebView copy and a mirror table that answers at once, never, or at `late()`. */
+  function launchLate(web: Map<string, string>, mirror: Map<string, string>, answers: boolean | 'late') {
+    let reply: (() => void) | null = null;
     const kv: NativeKv = {
       write: (pairs: Pair[]) => {
         for (const [k, v] of pairs) v === null ? mirror.delete(k) : mirror.set(k, v);
       },
       readAll: (done) => {
-        if (answers) done(Object.fromEntries(mirror));
+        const asked = Object.fromEntries(mirror);
+        if (answers === true) done(asked);
+        else if (answers === 'late') reply = () => done(asked);
       },
     };
     const clock = manualClock(0);
@@ -343,8 +346,9 @@ describe('the last game through the two copies of a phone', () => {
       store = s;
     });
     clock.advance(1500);
-    return store as unknown as Store;
+    return { store: store as unknown as Store, late: () => reply?.() };
   }
+  const launch = (web: Map<string, string>, mirror: Map<string, string>, answers: boolean) => launchLate(web, mirror, answers).store;
 
   /** The texts a real game leaves: one lost at question 2. */
   function played(): Record<string, string> {
@@ -388,5 +392,24 @@ describe('the last game through the two copies of a phone', () => {
     store = launch(web, mirror, true);
     expect(store.get(REVIEW_KEY)).toBe(newer);
     expect(mirror.get(REVIEW_KEY)).toBe(newer);
+  });
+
+  it('after a WebView wipe, a game played before the mirror answers adds to its records instead of starting them again', () => {
+    const mirror = new Map<string, string>();
+    let store = launch(new Map(), mirror, true);
+    store.set(RECORDS_KEY, JSON.stringify({ v: 1, played: 7, highest: 12, reached: [7, 6], right: [6, 6] }));
+    const wiped = new Map<string, string>();
+    const phone = launchLate(wiped, mirror, 'late');
+    store = phone.store;
+    const h = harness();
+    (h.platform as { store: Store }).store = store;
+    h.toQuestion();
+    answer(h, false);
+    // The wiped copy knows no records yet: the game's counts wait rather than start them at 1.
+    expect(store.get(RECORDS_KEY)).toBeNull();
+    phone.late();
+    const merged = readRecords(store.get(RECORDS_KEY));
+    expect([merged.played, merged.highest, merged.reached.slice(0, 3), merged.right.slice(0, 3)]).toEqual([8, 12, [8, 6, 0], [6, 6, 0]]);
+    expect(readReview(store.get(REVIEW_KEY))?.asked).toHaveLength(1);
   });
 });

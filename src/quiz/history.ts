@@ -34,9 +34,16 @@ function saveReview(app: App, review: Review): void {
 }
 
 function updateRecords(app: App, change: (r: Records) => void): void {
-  const records = savedRecords(app);
-  change(records);
-  app.platform.store.set(RECORDS_KEY, recordsText(records));
+  const { store } = app.platform;
+  const apply = () => {
+    const records = savedRecords(app);
+    change(records);
+    store.set(RECORDS_KEY, recordsText(records));
+  };
+  // Counters add to what is saved: while the copy read may be behind its mirror (a wiped WebView),
+  // the additions wait for the mirror's counters rather than start again from nothing.
+  if (store.whenTrusted) store.whenTrusted(apply);
+  else apply();
 }
 
 /** The question on screen, when the saved review's last question is it and is not answered yet. */
