@@ -4,6 +4,7 @@ import { installSafe } from './bonus/safe';
 import { siteLevels } from './platform/level-files';
 import type { Platform } from './platform/types';
 import { installHelps } from './quiz/helps';
+import { installHistory } from './quiz/history-panels';
 import { installLadder } from './quiz/ladder';
 import { installLevels, startBank } from './quiz/levels';
 import { installQuestion } from './quiz/question';
@@ -18,6 +19,7 @@ import { installDialogs } from './shell/dialogs';
 import { createUi } from './shell/dom';
 import { installKeys } from './shell/keys';
 import { installLayout } from './shell/layout';
+import { isPlaceholder, unassigned } from './shell/ops';
 import { installSpeech } from './shell/speech';
 import { type Installer, installNavigation, onDeviceReady } from './shell/startup';
 import { createTapRegistry } from './shell/taps';
@@ -78,14 +80,6 @@ const OPERATIONS: Record<keyof Ops, true> = {
   exit: true,
 };
 
-/** Stands in for an operation until its part installs it; one left after the install loop is a missing part. */
-const placeholders = new WeakSet<object>();
-const unassigned = () => {
-  const op = () => {};
-  placeholders.add(op);
-  return op;
-};
-
 /** A context whose operations are placeholders until the parts install them. */
 export function createApp(
   platform: Platform,
@@ -111,7 +105,7 @@ export function createApp(
 
 /** Throws with the names of the operations no part installed. */
 export function checkInstalled(app: App): void {
-  const missing = (Object.keys(OPERATIONS) as (keyof Ops)[]).filter((name) => placeholders.has(app[name]));
+  const missing = (Object.keys(OPERATIONS) as (keyof Ops)[]).filter((name) => isPlaceholder(app[name]));
   if (missing.length) throw new Error(`No part installed: ${missing.join(', ')}`);
 }
 
@@ -127,6 +121,7 @@ export const parts: Installer[] = [
   installCollection,
   installSafe,
   installRestock,
+  installHistory,
   installAnalytics,
   installConsent,
   installAds,

@@ -1,4 +1,5 @@
 import './styles/main.css';
+import './styles/history.css';
 import { boot } from './app';
 import { prepareBrowserPlatform } from './platform/browser';
 import { afterDeviceReady, prepareCordovaPlatform } from './platform/cordova';

@@ -4,6 +4,7 @@
 import * as B from './backdrops.mjs';
 import { CATALOGUE, coin, FALLING, fallingCoin, moneyCoin } from './coins.mjs';
 import { GAMES } from './games.mjs';
+import { recordsGlyph, reviewGlyph } from './history.mjs';
 import { P } from './kit.mjs';
 import * as L from './logo.mjs';
 import { safeClosed, safeOpen } from './safe.mjs';
@@ -40,6 +41,9 @@ export default function pictures(ctx) {
   add('img/purse.png', 60, ui.badge(ui.glyphs.bag, { gold: true }), { scale: 4 });
   add('img/to_collection.png', 100, ui.badge(ui.glyphs.coins));
   add('img/more-game.png', 100, ui.badge(ui.glyphs.tiles));
+  // Past play: the records, and the last game's questions (menu, collection, result screen)
+  add('img/records.png', 100, ui.badge(recordsGlyph));
+  add('img/review.png', 100, ui.badge(reviewGlyph));
 
   // Question and answers
   add('img/question.png', 1000, ui.questionBar(), { colors: 128 });

@@ -136,6 +136,9 @@ export const SAVED_KEYS: readonly string[] = [
   'is_vol',
   'saved_time',
   'widhtDev',
+  // The last game's questions and the records (quiz/records.ts).
+  'last_game',
+  'records',
   ...Array.from({ length: TOP_LEVEL }, (_, i) => `question${i + 1}`),
   ...Array.from({ length: COINS }, (_, i) => `coin_${i + 1}`),
 ];

@@ -12,6 +12,8 @@ const CONTROL = '[role="button"]';
  */
 const BACK: readonly (readonly [layer: string, control: string | null])[] = [
   ['.moreGames.view', '.moreGames .close'],
+  ['#review', '#review .sheet_close'],
+  ['#records', '#records .sheet_close'],
   ['#safe_block', null],
   ['#coin_description', '#coin_description'],
   ['#ad_block', '#ad_block'],

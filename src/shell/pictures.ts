@@ -23,6 +23,8 @@ const range = (n: number) => Array.from({ length: n }, (_, i) => i + 1);
 const safeGroup: PictureGroup = { within: ['#safe_block'], more: [] };
 
 export const pictureGroups: PictureGroup[] = [
+  // The menu's way to past play, shown once its pictures have come: first, but not at the start.
+  { within: ['#menu_more'], more: [], ready: (app) => app.ui.show('menu_more') },
   { within: ['#main'], more: ['img/wait.png', 'img/right.png', 'img/wrong.png', 'img/fr_call.png'], ready: warmTextSizes },
   { within: ['#win'], more: ['img/dot.png'] },
   safeGroup,
