@@ -121,6 +121,10 @@ describe('the safe area', () => {
     await page.evaluate(() => {
       (document.getElementById('privacy') as HTMLElement).hidden = true;
     });
+    await tap('#to_records');
+    await check('records');
+    await page.keyboard.press('Escape');
+    await settle(page);
     await tap('#to_collection');
     await check('collection from the menu');
     await tap('.each_coin[rel="7"]');

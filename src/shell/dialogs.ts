@@ -5,7 +5,7 @@ import type { App } from '../types';
 import { focusFirst } from './keys';
 
 /** The dialogs, topmost first: when several are up, the first shown is the one in front. */
-const DIALOGS = ['#safe_block', '#ad_block', '#coin_description', '.moreGames.view', '#help_window'];
+const DIALOGS = ['#safe_block', '#review', '#records', '#ad_block', '#coin_description', '.moreGames.view', '#help_window'];
 
 /** What stays readable beneath a dialog: the live region that says what happens. */
 const KEEP = '#speech, script, style, link';

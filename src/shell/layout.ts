@@ -168,6 +168,8 @@ export function buildRules({ W, S, Ww, Wh, probe, insets = NO_INSETS }: Geometry
     ['#splash img', { height: u(500), 'margin-top': whole(S / 2 + 30) }],
 
     ['#gold_coins', { top: u(20, T), left: whole(L + 0.015 * safeW), width: u(250) }],
+    // Across from the wallet, as far in from the right inset as the wallet from the left.
+    ['#menu_more', { top: u(20, T), right: whole(R + 0.015 * safeW) }],
     ['#money_val', { 'font-size': f(60) }],
     ['#menu_container', { width: u(480), 'margin-top': u(70, S / 2 + T), left: centre }],
     ['#menu_container img', { 'margin-top': u(10) }],
