@@ -78,7 +78,8 @@ console.log(`answer classes: ${A_CLASSES.map((_, i) => `${label(A_CLASSES, i)}: 
 
 // The editorial record: how far the latest reading got, and how hard blind raters found each level.
 const review = readReview();
-const rated = currentRatings(bank.all, readRatings());
+const ratings = readRatings();
+const rated = currentRatings(bank.all, ratings);
 const medians = [];
 console.log('\nlevel   reading: round  read/N    faults  fixed   blind rating: median  rated/N');
 for (let level = 1; level <= LEVELS; level++) {
@@ -106,6 +107,7 @@ console.log(
 );
 // Every level is to be harder than the one before: a median that only holds level is a fault too.
 const flat = medians.flatMap((m, i) => (i > 0 && m !== null && medians[i - 1] !== null && m <= medians[i - 1] ? [i + 1] : []));
+if (ratings.sources.length > 0) console.log(`blind ratings imported from: ${ratings.sources.join(', ')}`);
 if (medians.some((m) => m !== null))
   console.log(
     flat.length
