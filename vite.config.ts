@@ -1,3 +1,4 @@
+import { existsSync, statSync } from 'node:fs';
 import { defineConfig, type Plugin } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
 
@@ -17,6 +18,30 @@ function compileAhead(): Plugin {
   };
 }
 
+/**
+ * Offers each page picture that the asset generator also wrote as AVIF and WebP through
+ * `<picture>`: the smaller modern file first, then the other, each only where it is smaller than
+ * the PNG / JPEG, whose `<img>` stays last for web views that read neither. The `<img>` keeps its
+ * id, marks and attributes, and `picture { display: contents }` keeps the layout as it was.
+ */
+export function pictureSources(publicDir = 'public'): Plugin {
+  const size = (file: string) => (existsSync(`${publicDir}/${file}`) ? statSync(`${publicDir}/${file}`).size : Number.NaN);
+  return {
+    name: 'picture-sources',
+    transformIndexHtml(html) {
+      return html.replace(/<img\b[^>]*\ssrc="((img\/[^"]+)\.(?:png|jpg))"[^>]*>/g, (img, src: string, base: string) => {
+        const files = ['avif', 'webp']
+          .map((type) => ({ type, file: `${base}.${type}`, size: size(`${base}.${type}`) }))
+          .filter((f) => f.size < size(src))
+          .sort((a, b) => a.size - b.size);
+        if (!files.length) return img;
+        const sources = files.map((f) => `<source type="image/${f.type}" srcset="${f.file}" />`).join('');
+        return `<picture>${sources}${img}</picture>`;
+      });
+    },
+  };
+}
+
 export default defineConfig({
   // Relative paths, so the built site works as Cordova's www/ and from any folder.
   base: './',
@@ -27,6 +52,7 @@ export default defineConfig({
   },
   plugins: [
     compileAhead(),
+    pictureSources(),
     // The web build's offline copy and install manifest; tools/cordova-www.mjs leaves both out of the phone build.
     VitePWA({
       // The page registers the worker itself, in desktop mode only (src/platform/offline.ts).

@@ -5,16 +5,20 @@ import { describe, expect, it } from 'vitest';
 import { timings } from '../src/config/game';
 import { browser, settle, url } from './browser';
 
+// In Chromium every picture but the animated loader comes as AVIF.
 const START = [
   'img/ajax-loader.gif',
-  'img/bg.jpg',
-  'img/zolvana.png',
-  'img/menu/background.png',
-  'img/menu/money.png',
-  'img/menu/play.png',
-  'img/menu/collection.png',
-  'img/menu/exit.png',
+  'img/bg.avif',
+  'img/zolvana.avif',
+  'img/menu/background.avif',
+  'img/menu/money.avif',
+  'img/menu/play.avif',
+  'img/menu/collection.avif',
+  'img/menu/exit.avif',
 ];
+
+/** A picture's path without its format, as the page names it (PNG / JPEG) and as it is fetched. */
+const stem = (src: string) => src.replace(/\.(png|jpg|avif|webp)$/, '');
 
 /** The game on a paused clock, with the picture paths in the order they were requested. */
 async function open(init?: () => void, route?: (page: Page) => Promise<unknown>) {
@@ -38,7 +42,7 @@ const allRequested = (page: Page, seen: string[], more: string[]) =>
   page
     // (A picture with no source yet, the coin description's, asks for nothing.)
     .evaluate(() => [...document.querySelectorAll('img[src]')].map((img) => img.getAttribute('src') ?? ''))
-    .then((inPage) => [...inPage, ...more].every((src) => seen.includes(src)));
+    .then((inPage) => [...inPage, ...more].every((src) => seen.map(stem).includes(stem(src))));
 
 async function allArrive(page: Page, seen: string[], more: string[]) {
   for (let i = 0; i < 100 && !(await allRequested(page, seen, more)); i++) await new Promise((r) => setTimeout(r, 100));
@@ -65,7 +69,7 @@ describe('the start in Chromium', () => {
     ];
     await allArrive(page, seen, later);
     expect(await allRequested(page, seen, later)).toBe(true);
-    const at = (src: string) => seen.indexOf(src);
+    const at = (src: string) => seen.map(stem).indexOf(stem(src));
     const order = [
       'img/a.png',
       'img/wait.png',
@@ -78,6 +82,8 @@ describe('the start in Chromium', () => {
     ].map(at);
     expect(order).toEqual([...order].sort((a, b) => a - b));
     expect(await page.$$eval('#main img', (imgs) => imgs.every((i) => (i as HTMLImageElement).complete))).toBe(true);
+    // One format for every picture, those built in code too: nothing is fetched twice.
+    expect(seen.filter((src) => !/\.avif$|ajax-loader\.gif$/.test(src))).toEqual([]);
     await context.close();
   });
 
@@ -85,8 +91,8 @@ describe('the start in Chromium', () => {
     const { page, context, seen } = await open(() => localStorage.setItem('saved_time', '1'));
     await page.clock.runFor(2999);
     await new Promise((r) => setTimeout(r, 500));
-    expect(seen).toEqual(expect.arrayContaining(['img/safe/frame.png', 'img/safe/safe-closed.png']));
-    expect(seen).not.toContain('img/collection/background.jpg');
+    expect(seen.map(stem)).toEqual(expect.arrayContaining(['img/safe/frame', 'img/safe/safe-closed']));
+    expect(seen.map(stem)).not.toContain('img/collection/background');
     await page.clock.runFor(1);
     expect(await page.$eval('#safe_block', (el) => (el as HTMLElement).checkVisibility({ visibilityProperty: true }))).toBe(true);
     await context.close();

@@ -60,7 +60,12 @@ function arrived(img: HTMLImageElement): Promise<void> {
 export function fetchGroup(app: App, group: PictureGroup): Promise<void> {
   const { ui } = app;
   const inPage = ui.all(group.within.map((w) => `${w} img[loading="lazy"]`).join(', '));
-  for (const img of inPage) ui.setAttr(img, 'loading', 'eager');
+  for (const img of inPage) {
+    // Built in code before the page chose a format: turned to it before it is fetched.
+    const src = ui.attr(img, 'src');
+    if (src) ui.picture(img, src);
+    ui.setAttr(img, 'loading', 'eager');
+  }
   const later = group.more.map((src) => ui.make('img', { src }) as HTMLImageElement);
   return Promise.all([...inPage, ...later].map((img) => arrived(img as HTMLImageElement))).then(() => {
     for (const el of ui.all(group.within.join(', '))) ui.keepLaidOut(el);
@@ -71,9 +76,10 @@ export function fetchGroup(app: App, group: PictureGroup): Promise<void> {
 /** During the splash: the menu laid out ahead once its pictures (fetched at start) have come. */
 export function layOutMenu(app: App): void {
   const { ui } = app;
-  void Promise.all(ui.all('#menu img:not([loading="lazy"])').map((img) => arrived(img as HTMLImageElement))).then(() =>
-    ui.keepLaidOut('menu'),
-  );
+  void Promise.all(ui.all('#menu img:not([loading="lazy"])').map((img) => arrived(img as HTMLImageElement))).then(() => {
+    ui.choosePictureFormat();
+    ui.keepLaidOut('menu');
+  });
 }
 
 /** At start-up: the safe's pictures too when the timed safe will open over the menu. */
