@@ -6,13 +6,24 @@ import { VitePWA } from 'vite-plugin-pwa';
  * Asks V8 to compile every function of the start-up script while it streams in, off the main
  * thread, instead of at its first call: the first tap on each control then runs no compiler.
  */
-function compileAhead(): Plugin {
+export function compileAhead(): Plugin {
+  const HINT = '//# allFunctionsCalledOnLoad\n';
   return {
     name: 'compile-ahead',
     apply: 'build',
+    // After minifying, which would drop the comment; the source map then moves down one line with
+    // the code (a leading ";" is one generated line with nothing mapped on it).
     generateBundle(_options, bundle) {
       for (const chunk of Object.values(bundle)) {
-        if (chunk.type === 'chunk' && chunk.isEntry) chunk.code = `//# allFunctionsCalledOnLoad\n${chunk.code}`;
+        if (chunk.type !== 'chunk' || !chunk.isEntry) continue;
+        chunk.code = `${HINT}${chunk.code}`;
+        if (chunk.map) chunk.map.mappings = `;${chunk.map.mappings}`;
+        const file = bundle[`${chunk.fileName}.map`];
+        if (file?.type === 'asset') {
+          const map = JSON.parse(String(file.source));
+          map.mappings = `;${map.mappings}`;
+          file.source = JSON.stringify(map);
+        }
       }
     },
   };
@@ -49,6 +60,8 @@ export default defineConfig({
     outDir: 'dist',
     assetsInlineLimit: 0,
     target: 'es2020',
+    // For crash reports, profiles and the benchmark's attribution; never fetched by the game.
+    sourcemap: true,
   },
   plugins: [
     compileAhead(),
@@ -60,6 +73,8 @@ export default defineConfig({
       // A new worker waits until every window of the old version is closed: it takes over at the next start.
       registerType: 'prompt',
       includeAssets: [],
+      // The installed app's icons are fetched by the browser when it installs; they need no copy.
+      includeManifestIcons: false,
       manifest: {
         id: './',
         name: 'Zolvana',
@@ -79,9 +94,19 @@ export default defineConfig({
         ],
       },
       workbox: {
-        // Everything the build emits, whatever it is named: the game must start with no network.
-        globPatterns: ['**/*'],
-        maximumFileSizeToCacheInBytes: 50 * 1024 * 1024,
+        // The shell the game starts from with no network: page, script, style, fonts, levels and the
+        // loader. The pictures are kept as the page shows them (below): a copy made here would be in
+        // one format for every browser, and fetched a second time.
+        globPatterns: ['index.html', 'fonts.css', 'favicon.png', 'assets/*.{js,css,json}', 'fonts/*.woff2', 'img/ajax-loader.gif'],
+        maximumFileSizeToCacheInBytes: 5 * 1024 * 1024,
+        sourcemap: false,
+        runtimeCaching: [
+          {
+            urlPattern: ({ url, sameOrigin }) => sameOrigin && /\/img\/.+\.(avif|webp|png|jpg)$/.test(url.pathname),
+            handler: 'CacheFirst',
+            options: { cacheName: 'pictures' },
+          },
+        ],
         cleanupOutdatedCaches: true,
         clientsClaim: false,
         skipWaiting: false,

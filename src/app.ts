@@ -3,6 +3,7 @@ import { installCollection } from './bonus/collection';
 import { installSafe } from './bonus/safe';
 import { siteLevels } from './platform/level-files';
 import type { Platform } from './platform/types';
+import { installPrefetch } from './prefetch';
 import { installHelps } from './quiz/helps';
 import { installLadder } from './quiz/ladder';
 import { installLevels, startBank } from './quiz/levels';
@@ -61,6 +62,10 @@ const OPERATIONS: Record<keyof Ops, true> = {
   safeClosed: true,
   initAd: true,
   loadLevels: true,
+  prefetchFirst: true,
+  whenSplashReady: true,
+  layOutMenu: true,
+  prefetchRest: true,
   getPreferredLanguage: true,
   checkTime: true,
   show_collection: true,
@@ -130,6 +135,7 @@ export const parts: Installer[] = [
   installShowcase,
   installKeys,
   installSpeech,
+  installPrefetch,
 ];
 
 /** Builds the game on a platform and runs the start-up sequence. */
