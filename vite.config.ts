@@ -98,6 +98,8 @@ export default defineConfig({
         // loader. The pictures are kept as the page shows them (below): a copy made here would be in
         // one format for every browser, and fetched a second time.
         globPatterns: ['index.html', 'fonts.css', 'favicon.png', 'assets/*.{js,css,json}', 'fonts/*.woff2', 'img/ajax-loader.gif'],
+        // The phone adapter's script: the phone build carries its own files.
+        globIgnores: ['assets/cordova-*.js'],
         maximumFileSizeToCacheInBytes: 5 * 1024 * 1024,
         sourcemap: false,
         runtimeCaching: [

@@ -17,6 +17,9 @@ const START = [
   'img/menu/exit.avif',
 ];
 
+/** Script by the time the menu shows: the game's own start script, without the phone adapter or level 1. */
+const START_SCRIPT_KIB = 64;
+
 /** A picture's path without its format, as the page names it (PNG / JPEG) and as it is fetched. */
 const stem = (src: string) => src.replace(/\.(png|jpg|avif|webp)$/, '');
 
@@ -87,6 +90,21 @@ describe('the start in Chromium', () => {
     await context.close();
   });
 
+  it('the script fetched before the menu stays within its budget, and no phone code comes to a desktop', async () => {
+    const { page, context } = await open();
+    const scripts: { url: string; size: number }[] = [];
+    page.on('response', async (r) => {
+      if (r.request().resourceType() === 'script') scripts.push({ url: r.url(), size: (await r.body()).length });
+    });
+    await page.reload();
+    await page.clock.runFor(3000);
+    await new Promise((r) => setTimeout(r, 300));
+    expect(scripts.map((s) => s.url).filter((u) => /\/index-[\w-]+\.js$/.test(u))).toHaveLength(1);
+    expect(scripts.map((s) => s.url).filter((u) => /cordova/.test(u))).toEqual([]);
+    expect(scripts.reduce((n, s) => n + s.size, 0)).toBeLessThanOrEqual(START_SCRIPT_KIB * 1024);
+    await context.close();
+  });
+
   it('a timed safe due at the menu has its pictures fetched at start, before the menu shows', async () => {
     const { page, context, seen } = await open(() => localStorage.setItem('saved_time', '1'));
     await page.clock.runFor(2999);
@@ -98,7 +116,7 @@ describe('the start in Chromium', () => {
     await context.close();
   });
 
-  it('the question levels come once the menu shows; a level file that fails is read again and the waiting deal goes on', async () => {
+  it('level 1 comes during the splash, the others once the menu shows; a level file that fails is read again and the waiting deal goes on', async () => {
     let tries = 0;
     let broken = true;
     const levelFiles: string[] = [];
@@ -114,7 +132,7 @@ describe('the start in Chromium', () => {
     );
     await page.clock.runFor(2999);
     await new Promise((r) => setTimeout(r, 300));
-    expect(levelFiles).toEqual([]);
+    expect(levelFiles.map((u) => /level-(\d+)/.exec(u)?.[1])).toEqual(['01']);
     await page.clock.runFor(1);
     await page.click('#play');
     await settle(page);
@@ -136,7 +154,7 @@ describe('the start in Chromium', () => {
     expect(tries).toBe(failed + 1);
     expect(await page.textContent('#question')).not.toBe('');
     expect(await page.$eval('#main_loader', (el) => el.checkVisibility({ visibilityProperty: true }))).toBe(false);
-    await expect.poll(() => new Set(levelFiles.map((u) => /level-(\d+)/.exec(u)?.[1])).size).toBe(14);
+    await expect.poll(() => new Set(levelFiles.map((u) => /level-(\d+)/.exec(u)?.[1])).size).toBe(15);
     await context.close();
   });
 });

@@ -42,6 +42,7 @@ export function newGame(): Game {
     deal_serial: 0,
     bank_loading: false,
     bank_wait: null,
+    bank_ahead: 0,
     media_arr: {},
     in_background: false,
     sound_held: [],

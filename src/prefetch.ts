@@ -141,6 +141,8 @@ function fetchRest(app: App): void {
 export function installPrefetch(app: App): void {
   // At start-up: the safe's pictures too when the timed safe will open over the menu.
   app.prefetchFirst = () => {
+    // The first question's level, small, beside the splash's pictures.
+    app.loadLevels(1);
     if (safeDue(app)) void fetchGroup(app, safeGroup);
   };
   app.whenSplashReady = (step) => whenSplashReady(app, step);

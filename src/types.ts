@@ -37,6 +37,8 @@ export interface Game extends TapState {
   bank_loading: boolean;
   /** The level a deal waits for, and that deal's serial. */
   bank_wait: { level: number; serial: number } | null;
+  /** Levels up to this one are fetched ahead, before any deal asks for them. */
+  bank_ahead: number;
 }
 
 /** Where the collection screen was opened from; its way back leads there. */
@@ -73,9 +75,9 @@ export interface Ops {
   /** The safe has closed: an interstitial that fell due while it was on screen is shown now. */
   safeClosed(): void;
   initAd(): void;
-  /** Fetches the bank's missing levels in the background. */
-  loadLevels(): void;
-  /** At start-up: the pictures of what may show over the menu (the timed safe). */
+  /** Fetches the bank's missing levels in the background, those up to `upTo` (all by default). */
+  loadLevels(upTo?: number): void;
+  /** At start-up: level 1, and the pictures of what may show over the menu (the timed safe). */
   prefetchFirst(): void;
   /** Runs `step` once the splash's pictures are there, or after their time limit. */
   whenSplashReady(step: () => void): void;
