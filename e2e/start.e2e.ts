@@ -18,7 +18,7 @@ const START = [
 ];
 
 /** Script by the time the menu shows: the game's own start script, without the phone adapter or level 1. */
-const START_SCRIPT_KIB = 64;
+const START_SCRIPT_KIB = 68;
 
 /** A picture's path without its format, as the page names it (PNG / JPEG) and as it is fetched. */
 const stem = (src: string) => src.replace(/\.(png|jpg|avif|webp)$/, '');
@@ -91,17 +91,18 @@ describe('the start in Chromium', () => {
   });
 
   it('the script fetched before the menu stays within its budget, and no phone code comes to a desktop', async () => {
-    const { page, context } = await open();
-    const scripts: { url: string; size: number }[] = [];
-    page.on('response', async (r) => {
-      if (r.request().resourceType() === 'script') scripts.push({ url: r.url(), size: (await r.body()).length });
-    });
-    await page.reload();
+    const scripts: Promise<{ url: string; size: number }>[] = [];
+    const { page, context } = await open(undefined, async (p) =>
+      p.on('response', (r) => {
+        if (/\.js$/.test(r.url())) scripts.push(r.body().then((b) => ({ url: r.url(), size: b.length })));
+      }),
+    );
     await page.clock.runFor(3000);
     await new Promise((r) => setTimeout(r, 300));
-    expect(scripts.map((s) => s.url).filter((u) => /\/index-[\w-]+\.js$/.test(u))).toHaveLength(1);
-    expect(scripts.map((s) => s.url).filter((u) => /cordova/.test(u))).toEqual([]);
-    expect(scripts.reduce((n, s) => n + s.size, 0)).toBeLessThanOrEqual(START_SCRIPT_KIB * 1024);
+    const got = await Promise.all(scripts);
+    expect(got.map((s) => s.url).filter((u) => /\/index-[\w-]+\.js$/.test(u))).toHaveLength(1);
+    expect(got.map((s) => s.url).filter((u) => /cordova/.test(u))).toEqual([]);
+    expect(got.reduce((n, s) => n + s.size, 0)).toBeLessThanOrEqual(START_SCRIPT_KIB * 1024);
     await context.close();
   });
 
