@@ -57,14 +57,21 @@ function shownPictures(win: Window): Set<string> {
   return seen;
 }
 
-/** Copies those pictures into the worker's picture cache, from the HTTP cache, one at a time. */
+/**
+ * Copies those pictures into the worker's picture cache, one at a time, from the HTTP cache even
+ * where the server asked to revalidate (`force-cache`): the page has just had them.
+ */
 function keepPictures(win: Window, shown: Set<string>): void {
   const store = win.caches;
-  if (!store) return;
+  if (!store || typeof win.fetch !== 'function') return;
+  const keep = async (cache: Cache, name: string) => {
+    const response = await win.fetch(name, { cache: 'force-cache' });
+    if (response.ok) await cache.put(name, response);
+  };
   void store
     .open(PICTURES)
     .then(async (cache) => {
-      for (const name of shown) if (!(await cache.match(name))) await cache.add(name).catch(() => {});
+      for (const name of shown) if (!(await cache.match(name))) await keep(cache, name).catch(() => {});
     })
     .catch(() => {});
 }

@@ -10,9 +10,9 @@ export const FLOOR = 0.96;
 // A margin over the floor, so that an encoder update that shifts SSIM a little still passes.
 export const TARGET = 0.97;
 // Tried lowest first; the first that reaches TARGET is kept. Measured on every picture of the game:
-// the backdrops stop at AVIF 40, the buttons and bars at 50–60; WebP's lossy mode loses sharp
+// most stop at AVIF 30 or 40, a few buttons and coins at 50–60; WebP's lossy mode loses sharp
 // alpha edges (buttons stay near 0.96 even at 95), where lossless WebP is kept instead.
-const AVIF = [40, 50, 60, 75, 90].map((quality) => ({ quality, effort: 2, chromaSubsampling: '4:4:4' }));
+const AVIF = [30, 40, 50, 60, 75, 90].map((quality) => ({ quality, effort: 2, chromaSubsampling: '4:4:4' }));
 const WEBP = [75, 85, 95].map((quality) => ({ quality, effort: 4, smartSubsample: true, alphaQuality: 100 }));
 
 async function decode(bytes) {
