@@ -1,3 +1,4 @@
+import { existsSync, statSync } from 'node:fs';
 import { defineConfig, type Plugin } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
 import { LANGS, privacyPage, privacyPath, readStore, SUPPORT_PATH, supportPage } from './tools/store.mjs';
@@ -6,13 +7,24 @@ import { LANGS, privacyPage, privacyPath, readStore, SUPPORT_PATH, supportPage }
  * Asks V8 to compile every function of the start-up script while it streams in, off the main
  * thread, instead of at its first call: the first tap on each control then runs no compiler.
  */
-function compileAhead(): Plugin {
+export function compileAhead(): Plugin {
+  const HINT = '//# allFunctionsCalledOnLoad\n';
   return {
     name: 'compile-ahead',
     apply: 'build',
+    // After minifying, which would drop the comment; the source map then moves down one line with
+    // the code (a leading ";" is one generated line with nothing mapped on it).
     generateBundle(_options, bundle) {
       for (const chunk of Object.values(bundle)) {
-        if (chunk.type === 'chunk' && chunk.isEntry) chunk.code = `//# allFunctionsCalledOnLoad\n${chunk.code}`;
+        if (chunk.type !== 'chunk' || !chunk.isEntry) continue;
+        chunk.code = `${HINT}${chunk.code}`;
+        if (chunk.map) chunk.map.mappings = `;${chunk.map.mappings}`;
+        const file = bundle[`${chunk.fileName}.map`];
+        if (file?.type === 'asset') {
+          const map = JSON.parse(String(file.source));
+          map.mappings = `;${map.mappings}`;
+          file.source = JSON.stringify(map);
+        }
       }
     },
   };
@@ -31,6 +43,30 @@ function privacyPages(): Plugin {
   };
 }
 
+/**
+ * Offers each page picture that the asset generator also wrote as AVIF and WebP through
+ * `<picture>`: the smaller modern file first, then the other, each only where it is smaller than
+ * the PNG / JPEG, whose `<img>` stays last for web views that read neither. The `<img>` keeps its
+ * id, marks and attributes, and `picture { display: contents }` keeps the layout as it was.
+ */
+export function pictureSources(publicDir = 'public'): Plugin {
+  const size = (file: string) => (existsSync(`${publicDir}/${file}`) ? statSync(`${publicDir}/${file}`).size : Number.NaN);
+  return {
+    name: 'picture-sources',
+    transformIndexHtml(html) {
+      return html.replace(/<img\b[^>]*\ssrc="((img\/[^"]+)\.(?:png|jpg))"[^>]*>/g, (img, src: string, base: string) => {
+        const files = ['avif', 'webp']
+          .map((type) => ({ type, file: `${base}.${type}`, size: size(`${base}.${type}`) }))
+          .filter((f) => f.size < size(src))
+          .sort((a, b) => a.size - b.size);
+        if (!files.length) return img;
+        const sources = files.map((f) => `<source type="image/${f.type}" srcset="${f.file}" />`).join('');
+        return `<picture>${sources}${img}</picture>`;
+      });
+    },
+  };
+}
+
 export default defineConfig({
   // Relative paths, so the built site works as Cordova's www/ and from any folder.
   base: './',
@@ -38,10 +74,13 @@ export default defineConfig({
     outDir: 'dist',
     assetsInlineLimit: 0,
     target: 'es2020',
+    // For crash reports, profiles and the benchmark's attribution; never fetched by the game.
+    sourcemap: true,
   },
   plugins: [
     compileAhead(),
     privacyPages(),
+    pictureSources(),
     // The web build's offline copy and install manifest; tools/cordova-www.mjs leaves both out of the phone build.
     VitePWA({
       // The page registers the worker itself, in desktop mode only (src/platform/offline.ts).
@@ -49,6 +88,8 @@ export default defineConfig({
       // A new worker waits until every window of the old version is closed: it takes over at the next start.
       registerType: 'prompt',
       includeAssets: [],
+      // The installed app's icons are fetched by the browser when it installs; they need no copy.
+      includeManifestIcons: false,
       manifest: {
         id: './',
         name: 'Zolvana',
@@ -68,9 +109,21 @@ export default defineConfig({
         ],
       },
       workbox: {
-        // Everything the build emits, whatever it is named: the game must start with no network.
-        globPatterns: ['**/*'],
-        maximumFileSizeToCacheInBytes: 50 * 1024 * 1024,
+        // The shell the game starts from with no network: page, script, style, fonts, levels and the
+        // loader. The pictures are kept as the page shows them (below): a copy made here would be in
+        // one format for every browser, and fetched a second time.
+        globPatterns: ['index.html', 'fonts.css', 'favicon.png', 'assets/*.{js,css,json}', 'fonts/*.woff2', 'img/ajax-loader.gif'],
+        // The phone adapter's script: the phone build carries its own files.
+        globIgnores: ['assets/cordova-*.js'],
+        maximumFileSizeToCacheInBytes: 5 * 1024 * 1024,
+        sourcemap: false,
+        runtimeCaching: [
+          {
+            urlPattern: ({ url, sameOrigin }) => sameOrigin && /\/img\/.+\.(avif|webp|png|jpg)$/.test(url.pathname),
+            handler: 'CacheFirst',
+            options: { cacheName: 'pictures' },
+          },
+        ],
         cleanupOutdatedCaches: true,
         clientsClaim: false,
         skipWaiting: false,

@@ -29,6 +29,8 @@ const TYPES: Record<string, string> = {
   '.png': 'image/png',
   '.jpg': 'image/jpeg',
   '.gif': 'image/gif',
+  '.avif': 'image/avif',
+  '.webp': 'image/webp',
   '.mp3': 'audio/mpeg',
   '.woff2': 'font/woff2',
   '.txt': 'text/plain',
@@ -62,6 +64,38 @@ async function answerRight(page: Page) {
 
 const workerReady = (page: Page) => page.evaluate(async () => Boolean((await navigator.serviceWorker.ready).active));
 
+/** From load to the menu, and on until the page has fetched all it fetches ahead (the worker is registered then). */
+async function toPrefetched(page: Page) {
+  await toMenu(page);
+  await page.clock.runFor(timings.menuDrawn);
+  await page.waitForFunction(() => document.documentElement.hasAttribute('data-prefetched'), undefined, { timeout: 30_000 });
+}
+
+/** The pictures the page asks for, as they are asked for. */
+function pictureRequests(page: Page): Set<string> {
+  const asked = new Set<string>();
+  page.on('request', (r) => {
+    if (/\/img\/.+\.(avif|webp|png|jpg)$/.test(r.url())) asked.add(r.url());
+  });
+  return asked;
+}
+
+/** Every one of these pictures is in the worker's picture cache. */
+const picturesKept = (page: Page, asked: Set<string>) =>
+  expect
+    .poll(
+      () =>
+        page.evaluate(
+          async (list) => {
+            const cache = await caches.open('pictures');
+            return (await Promise.all(list.map((n) => cache.match(n)))).every(Boolean);
+          },
+          [...asked],
+        ),
+      { timeout: 30_000, interval: 200 },
+    )
+    .toBe(true);
+
 async function openPaused(context: BrowserContext, at: string): Promise<Page> {
   const page = await context.newPage();
   await page.clock.install({ time: 1_800_000_000_000 });
@@ -78,10 +112,18 @@ const saved = (page: Page) =>
   );
 
 describe('the web build offline', () => {
-  it('precaches every file the build emits, and the phone build carries no worker, manifest or zoom', () => {
+  it('precaches the app shell once, keeps pictures as they are shown, and the phone build carries no worker, manifest or zoom', () => {
     const sw = readFileSync('dist/sw.js', 'utf8');
-    const site = files('dist').filter((f) => f !== 'sw.js' && !/^workbox-[\w-]+\.js$/.test(f));
-    expect(site.filter((f) => !precached(sw).includes(f))).toEqual([]);
+    const list = precached(sw);
+    const shell = files('dist').filter((f) =>
+      /^(index\.html|fonts\.css|favicon\.png|manifest\.webmanifest|img\/ajax-loader\.gif)$|^assets\/(?!cordova-).+\.(js|css|json)$|^fonts\/.+\.woff2$/.test(
+        f,
+      ),
+    );
+    expect([...list].sort()).toEqual([...shell].sort());
+    expect(new Set(list).size).toBe(list.length);
+    // Pictures come from the runtime cache, filled as the page shows them.
+    expect(sw).toMatch(/cacheName:"pictures"/);
 
     const www = mkdtempSync(path.join(tmpdir(), 'zolvana-www-'));
     try {
@@ -100,10 +142,16 @@ describe('the web build offline', () => {
 
   it('after one visit the game starts and plays a whole question with the network gone', async () => {
     const context = await (await browser()).newContext({ viewport: { width: 1280, height: 720 } });
-    const page = await openPaused(context, url());
-    // The worker is registered once the start is over.
+    const page = await context.newPage();
+    const asked = pictureRequests(page);
+    await page.clock.install({ time: 1_800_000_000_000 });
+    await page.clock.pauseAt(1_800_000_001_000);
+    await page.goto(url());
+    // The worker is registered once the page has fetched all it fetches ahead.
     await toMenu(page);
+    await page.clock.runFor(timings.menuDrawn);
     expect(await workerReady(page)).toBe(true);
+    await picturesKept(page, asked);
     await context.setOffline(true);
     // A blink swaps a picture faster than it loads: a cancelled load is no miss.
     const missed: string[] = [];
@@ -129,6 +177,45 @@ describe('the web build offline', () => {
     await context.close();
   });
 
+  it('after one online game, offline the next start fetches every picture again from the copy and plays on', async () => {
+    const context = await (await browser()).newContext({ viewport: { width: 1280, height: 720 } });
+    const page = await context.newPage();
+    const asked = pictureRequests(page);
+    await page.clock.install({ time: 1_800_000_000_000 });
+    await page.clock.pauseAt(1_800_000_001_000);
+    await page.goto(url());
+    await toPrefetched(page);
+    await answerRight(page);
+    await page.click('#take_money');
+    await settle(page);
+    expect(await workerReady(page)).toBe(true);
+    await picturesKept(page, asked);
+    await context.setOffline(true);
+    const missed: string[] = [];
+    page.on('requestfailed', (r) => {
+      if (r.failure()?.errorText !== 'net::ERR_ABORTED') missed.push(r.url());
+    });
+    page.on('response', (r) => {
+      if (!r.fromServiceWorker()) missed.push(r.url());
+    });
+    await page.reload();
+    await toPrefetched(page);
+    // Every picture of every screen, and those built in code (coins, showcase), decoded from the copy.
+    expect(
+      await page.$$eval('img[src]', (imgs) =>
+        (imgs as HTMLImageElement[]).filter((i) => !(i.complete && i.naturalWidth > 0)).map((i) => i.src),
+      ),
+    ).toEqual([]);
+    await page.click('#to_collection');
+    await settle(page);
+    expect(await shown(page, '#collection')).toBe(true);
+    await page.click('#to_menu');
+    await settle(page);
+    await answerRight(page);
+    expect(missed).toEqual([]);
+    await context.close();
+  });
+
   it('a new build takes over at the next start, not during the game, and keeps the wallet and decks', async () => {
     const next = mkdtempSync(path.join(tmpdir(), 'zolvana-next-'));
     cpSync('dist', next, { recursive: true });
@@ -145,6 +232,7 @@ describe('the web build offline', () => {
     try {
       const first = await openPaused(context, base);
       await toMenu(first);
+      await first.clock.runFor(timings.menuDrawn);
       expect(await workerReady(first)).toBe(true);
       // The second visit runs under the worker.
       await first.reload();

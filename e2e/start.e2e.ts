@@ -5,16 +5,23 @@ import { describe, expect, it } from 'vitest';
 import { timings } from '../src/config/game';
 import { booted, browser, settle, url } from './browser';
 
+// In Chromium every picture but the animated loader comes as AVIF.
 const START = [
   'img/ajax-loader.gif',
-  'img/bg.jpg',
-  'img/zolvana.png',
-  'img/menu/background.png',
-  'img/menu/money.png',
-  'img/menu/play.png',
-  'img/menu/collection.png',
-  'img/menu/exit.png',
+  'img/bg.avif',
+  'img/zolvana.avif',
+  'img/menu/background.avif',
+  'img/menu/money.avif',
+  'img/menu/play.avif',
+  'img/menu/collection.avif',
+  'img/menu/exit.avif',
 ];
+
+/** Script by the time the menu shows: the game's own start script, without the phone adapter or level 1. */
+const START_SCRIPT_KIB = 68;
+
+/** A picture's path without its format, as the page names it (PNG / JPEG) and as it is fetched. */
+const stem = (src: string) => src.replace(/\.(png|jpg|avif|webp)$/, '');
 
 /** The game on a paused clock, with the picture paths in the order they were requested. */
 async function open(init?: () => void, route?: (page: Page) => Promise<unknown>) {
@@ -39,7 +46,7 @@ const allRequested = (page: Page, seen: string[], more: string[]) =>
   page
     // (A picture with no source yet, the coin description's, asks for nothing.)
     .evaluate(() => [...document.querySelectorAll('img[src]')].map((img) => img.getAttribute('src') ?? ''))
-    .then((inPage) => [...inPage, ...more].every((src) => seen.includes(src)));
+    .then((inPage) => [...inPage, ...more].every((src) => seen.map(stem).includes(stem(src))));
 
 async function allArrive(page: Page, seen: string[], more: string[]) {
   for (let i = 0; i < 100 && !(await allRequested(page, seen, more)); i++) await new Promise((r) => setTimeout(r, 100));
@@ -66,7 +73,7 @@ describe('the start in Chromium', () => {
     ];
     await allArrive(page, seen, later);
     expect(await allRequested(page, seen, later)).toBe(true);
-    const at = (src: string) => seen.indexOf(src);
+    const at = (src: string) => seen.map(stem).indexOf(stem(src));
     const order = [
       'img/a.png',
       'img/wait.png',
@@ -79,6 +86,24 @@ describe('the start in Chromium', () => {
     ].map(at);
     expect(order).toEqual([...order].sort((a, b) => a - b));
     expect(await page.$$eval('#main img', (imgs) => imgs.every((i) => (i as HTMLImageElement).complete))).toBe(true);
+    // One format for every picture, those built in code too: nothing is fetched twice.
+    expect(seen.filter((src) => !/\.avif$|ajax-loader\.gif$/.test(src))).toEqual([]);
+    await context.close();
+  });
+
+  it('the script fetched before the menu stays within its budget, and no phone code comes to a desktop', async () => {
+    const scripts: Promise<{ url: string; size: number }>[] = [];
+    const { page, context } = await open(undefined, async (p) =>
+      p.on('response', (r) => {
+        if (/\.js$/.test(r.url())) scripts.push(r.body().then((b) => ({ url: r.url(), size: b.length })));
+      }),
+    );
+    await page.clock.runFor(3000);
+    await new Promise((r) => setTimeout(r, 300));
+    const got = await Promise.all(scripts);
+    expect(got.map((s) => s.url).filter((u) => /\/index-[\w-]+\.js$/.test(u))).toHaveLength(1);
+    expect(got.map((s) => s.url).filter((u) => /cordova/.test(u))).toEqual([]);
+    expect(got.reduce((n, s) => n + s.size, 0)).toBeLessThanOrEqual(START_SCRIPT_KIB * 1024);
     await context.close();
   });
 
@@ -86,14 +111,14 @@ describe('the start in Chromium', () => {
     const { page, context, seen } = await open(() => localStorage.setItem('saved_time', '1'));
     await page.clock.runFor(2999);
     await new Promise((r) => setTimeout(r, 500));
-    expect(seen).toEqual(expect.arrayContaining(['img/safe/frame.png', 'img/safe/safe-closed.png']));
-    expect(seen).not.toContain('img/collection/background.jpg');
+    expect(seen.map(stem)).toEqual(expect.arrayContaining(['img/safe/frame', 'img/safe/safe-closed']));
+    expect(seen.map(stem)).not.toContain('img/collection/background');
     await page.clock.runFor(1);
     expect(await page.$eval('#safe_block', (el) => (el as HTMLElement).checkVisibility({ visibilityProperty: true }))).toBe(true);
     await context.close();
   });
 
-  it('the question levels come once the menu shows; a level file that fails is read again and the waiting deal goes on', async () => {
+  it('level 1 comes during the splash, the others once the menu shows; a level file that fails is read again and the waiting deal goes on', async () => {
     let tries = 0;
     let broken = true;
     const levelFiles: string[] = [];
@@ -109,7 +134,7 @@ describe('the start in Chromium', () => {
     );
     await page.clock.runFor(2999);
     await new Promise((r) => setTimeout(r, 300));
-    expect(levelFiles).toEqual([]);
+    expect(levelFiles.map((u) => /level-(\d+)/.exec(u)?.[1])).toEqual(['01']);
     await page.clock.runFor(1);
     await settle(page);
     await page.click('#play');
@@ -132,7 +157,7 @@ describe('the start in Chromium', () => {
     expect(tries).toBe(failed + 1);
     expect(await page.textContent('#question')).not.toBe('');
     expect(await page.$eval('#main_loader', (el) => el.checkVisibility({ visibilityProperty: true }))).toBe(false);
-    await expect.poll(() => new Set(levelFiles.map((u) => /level-(\d+)/.exec(u)?.[1])).size).toBe(14);
+    await expect.poll(() => new Set(levelFiles.map((u) => /level-(\d+)/.exec(u)?.[1])).size).toBe(15);
     await context.close();
   });
 });

@@ -3,6 +3,7 @@ import { installCollection } from './bonus/collection';
 import { installSafe } from './bonus/safe';
 import { siteLevels } from './platform/level-files';
 import type { Platform } from './platform/types';
+import { installPrefetch } from './prefetch';
 import { installHelps } from './quiz/helps';
 import { installHistory } from './quiz/history-panels';
 import { installLadder } from './quiz/ladder';
@@ -44,6 +45,7 @@ export function newGame(): Game {
     deal_serial: 0,
     bank_loading: false,
     bank_wait: null,
+    bank_ahead: 0,
     media_arr: {},
     in_background: false,
     intro_pending: false,
@@ -65,6 +67,10 @@ const OPERATIONS: Record<keyof Ops, true> = {
   safeClosed: true,
   initAd: true,
   loadLevels: true,
+  prefetchFirst: true,
+  whenSplashReady: true,
+  layOutMenu: true,
+  prefetchRest: true,
   getPreferredLanguage: true,
   checkTime: true,
   show_collection: true,
@@ -129,6 +135,7 @@ export const parts: Installer[] = [
   installKeys,
   installDialogs,
   installSpeech,
+  installPrefetch,
 ];
 
 /** Builds the game on a platform and runs the start-up sequence. */

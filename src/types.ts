@@ -2,10 +2,10 @@ import type { SoundId } from './config/sounds';
 import type { MediaPlayer, Platform } from './platform/types';
 import type { Bank, LevelSource } from './quiz/questions';
 import type { Ui } from './shell/dom';
-import type { TapRegistry } from './shell/taps';
+import type { TapRegistry, TapState } from './shell/taps';
 
 /** Everything the game remembers during one run. Saved parts are written when they change. */
-export interface Game {
+export interface Game extends TapState {
   cur_level: number;
   /** The right answer's text for the question on screen. */
   cur_answer: string;
@@ -22,9 +22,6 @@ export interface Game {
   is_run: boolean;
   /** Launch time, whole seconds of Unix time. */
   time: number;
-  clickEventType: 'click' | 'custom_click';
-  touchstart_obj: { x: number; y: number } | null;
-  touchstart_time: number | null;
   /** Audience shares of the last vote. */
   rates: number[];
   /** The media player last created for each sound id. */
@@ -42,6 +39,8 @@ export interface Game {
   bank_wait: { level: number; serial: number } | null;
   /** A question dealt behind another screen, to be read out and heard once the game is in front. */
   intro_pending: boolean;
+  /** Levels up to this one are fetched ahead, before any deal asks for them. */
+  bank_ahead: number;
 }
 
 /** Where the collection screen was opened from; its way back leads there. */
@@ -78,8 +77,16 @@ export interface Ops {
   /** The safe has closed: an interstitial that fell due while it was on screen is shown now. */
   safeClosed(): void;
   initAd(): void;
-  /** Fetches the bank's missing levels in the background. */
-  loadLevels(): void;
+  /** Fetches the bank's missing levels in the background, those up to `upTo` (all by default). */
+  loadLevels(upTo?: number): void;
+  /** At start-up: level 1, and the pictures of what may show over the menu (the timed safe). */
+  prefetchFirst(): void;
+  /** Runs `step` once the splash's pictures are there, or after their time limit. */
+  whenSplashReady(step: () => void): void;
+  /** Lays the menu out ahead, once its pictures have come. */
+  layOutMenu(): void;
+  /** Once the menu's pictures have come: the levels and every other picture, in the order a player meets them. */
+  prefetchRest(): void;
   getPreferredLanguage(): void;
   checkTime(): void;
   show_collection(): void;

@@ -1,6 +1,8 @@
 #!/usr/bin/env node
 // The start-up, tap, animation and memory figures of the built site, beside a blank page served the
-// same way. Chromium with the CPU slowed 4×, an 844×390 landscape phone at device scale 3.
+// same way. Chromium with the CPU slowed 4×, an 844×390 landscape phone at device scale 3. The first
+// visit is also measured on a slow 3G network, beside a small sliding-tiles page (tools/bench-peer)
+// and the blank page.
 // Run by hand after a build; every figure is the median of several runs (worst of the worst for
 // gaps and taps).
 //   npm run build && npm run bench                  all figures, 3 runs
@@ -27,6 +29,9 @@ const CPU = 4;
 const PHONE = { viewport: { width: 844, height: 390 }, deviceScaleFactor: 3, isMobile: true, hasTouch: true };
 const FRAME = 1000 / 60;
 const BLANK = '__bench/blank.html';
+const PEER = '__bench/peer/';
+// Slow 3G: 400 ms round trip, 400 kbit/s each way.
+const SLOW_3G = { offline: false, latency: 400, downloadThroughput: 400_000 / 8, uploadThroughput: 400_000 / 8 };
 
 if (!existsSync(path.join(DIST, 'index.html'))) {
   console.error(`${DIST}/index.html is missing: run \`npm run build\` first`);
@@ -43,7 +48,7 @@ const median = (xs) => {
 // Recorders the page carries from its first script on: resources, Event Timing entries and the
 // moment the menu shows; a frame recorder that runs only while asked.
 function recorders() {
-  const bench = { events: [], menuAt: null, menuResources: null, frames: null };
+  const bench = { events: [], menuAt: null, menuResources: null, frames: null, splashAt: null, splashBare: null };
   window.__bench = bench;
   new PerformanceObserver((list) => {
     for (const e of list.getEntries()) bench.events.push({ name: e.name, start: e.startTime, duration: e.duration });
@@ -58,6 +63,15 @@ function recorders() {
   bench.snapshot = snapshot;
   const watch = () => {
     const menu = document.getElementById('menu');
+    const splash = document.getElementById('splash');
+    if (splash) {
+      new MutationObserver(() => {
+        if (bench.splashAt !== null || splash.hidden) return;
+        bench.splashAt = performance.now();
+        // The splash's pictures that had not come when it showed.
+        bench.splashBare = [...document.querySelectorAll('#splash img, #bg img')].filter((i) => !(i.complete && i.naturalWidth > 0)).length;
+      }).observe(splash, { attributes: true, attributeFilter: ['hidden'] });
+    }
     if (!menu) return;
     new MutationObserver(() => {
       if (bench.menuAt === null && !menu.hidden) {
@@ -178,6 +192,7 @@ async function gameRun(browser, base) {
   await page.goto(base);
   await page.waitForFunction(() => window.__bench.menuAt !== null, null, { timeout: 20000 });
   const start = startFigures(await page.evaluate(() => window.__bench.menuResources));
+  const menuAt = await page.evaluate(() => window.__bench.menuAt);
   await sleep(2500);
 
   await tapOn('menu → collection', '#to_collection');
@@ -219,6 +234,31 @@ async function gameRun(browser, base) {
   await tapOn('play', '#play', 400);
   await tapOn('back to menu', '#back_menu', 400);
 
+  const resizePass = () =>
+    page.evaluate(() => {
+      const out = [];
+      for (let i = 0; i < 50; i++) {
+        const t0 = performance.now();
+        window.dispatchEvent(new Event('resize'));
+        document.getElementById('menu_container')?.getBoundingClientRect();
+        out.push(performance.now() - t0);
+      }
+      out.sort((a, b) => a - b);
+      return out[out.length >> 1];
+    });
+  // The question and result screens' resize, and the next question tapped as the result shows.
+  await tapOn('play', '#play', 1000);
+  const resizeQuestion = await resizePass();
+  await tap(page, cdp, '.answer.right');
+  await waitShown(page, '#win', 6000);
+  await tapOn('result → next question, tapped at once', '#stars', 1000);
+  await tap(page, cdp, '.answer.right');
+  await waitShown(page, '#win', 6000);
+  await sleep(600);
+  const resizeResult = await resizePass();
+  await tapOn('result → next question', '#stars', 1000);
+  await tapOn('back to menu', '#back_menu', 400);
+
   const resize = await page.evaluate(() => {
     const out = [];
     for (let i = 0; i < 50; i++) {
@@ -237,7 +277,69 @@ async function gameRun(browser, base) {
   await sleep(200);
   await tapOn('splash', '#splash');
   await context.close();
-  return { start, taps, anims, resize };
+  return { start, taps, anims, resize, resizeQuestion, resizeResult, menuAt };
+}
+
+/**
+ * A first visit on a slow 3G network, with an empty cache: when the page is usable (the game's menu
+ * shown, the peer's board drawn, the blank page loaded), when the first question shows after a
+ * tap on Play at once, whether the splash showed before its pictures, and, the game left to go on
+ * for a while, the bytes the page fetched beside those its offline copy (the worker, and the
+ * pictures copied into its cache) moved.
+ */
+async function slowRun(browser, url, kind) {
+  const { context, page, cdp } = await openPhone(browser);
+  await cdp.send('Network.enable');
+  await cdp.send('Network.emulateNetworkConditions', SLOW_3G);
+  // The worker's own downloads go through its target: throttle it too, and count its bytes.
+  const moved = { page: 0, copy: 0 };
+  let lastRequest = Date.now();
+  context.on('request', () => {
+    lastRequest = Date.now();
+  });
+  context.on('requestfinished', async (r) => {
+    lastRequest = Date.now();
+    const { responseBodySize, responseHeadersSize } = await r.sizes().catch(() => ({ responseBodySize: 0, responseHeadersSize: 0 }));
+    const n = Math.max(0, responseBodySize) + Math.max(0, responseHeadersSize);
+    if (r.serviceWorker() || (r.resourceType() === 'fetch' && /\/img\//.test(r.url()))) moved.copy += n;
+    else moved.page += n;
+  });
+  context.on('serviceworker', async (worker) => {
+    const wcdp = await context.newCDPSession(worker).catch(() => null);
+    await wcdp?.send('Network.enable').catch(() => {});
+    await wcdp?.send('Network.emulateNetworkConditions', SLOW_3G).catch(() => {});
+  });
+  await page.goto(url, { waitUntil: 'commit', timeout: 120000 });
+  const out = { usable: null, question: null, splashBare: null, page: 0, copy: 0 };
+  if (kind === 'game') {
+    await page.waitForFunction(() => window.__bench.menuAt !== null, null, { timeout: 120000, polling: 50 });
+    out.usable = await page.evaluate(() => window.__bench.menuAt);
+    out.splashBare = await page.evaluate(() => window.__bench.splashBare);
+    await tap(page, cdp, '#play');
+    await page.waitForFunction(
+      () => document.getElementById('question')?.textContent !== '' && !document.getElementById('main')?.hidden,
+      null,
+      {
+        timeout: 120000,
+        polling: 50,
+      },
+    );
+    out.question = await page.evaluate(() => performance.now());
+    // On, until the network has been quiet for 10 s: everything fetched ahead has come, and the
+    // offline copy has been made (at most 5 min).
+    const began = Date.now();
+    while (Date.now() - lastRequest < 10000 && Date.now() - began < 300000) await sleep(1000);
+  } else if (kind === 'peer') {
+    await page.waitForFunction(() => document.body?.hasAttribute('data-ready'), null, { timeout: 120000, polling: 50 });
+    out.usable = await page.evaluate(() => performance.now());
+  } else {
+    await page.waitForLoadState('load', { timeout: 120000 });
+    out.usable = await page.evaluate(() => performance.now());
+  }
+  out.page = moved.page / 1024;
+  out.copy = moved.copy / 1024;
+  await context.close();
+  return out;
 }
 
 async function blankRun(browser, base) {
@@ -344,6 +446,18 @@ const server = await preview({
     {
       name: 'bench-blank-page',
       configurePreviewServer(s) {
+        s.middlewares.use(`/${PEER}`, (req, res) => {
+          const name = (req.url ?? '/').replace(/^\/+|[?#].*$/g, '') || 'index.html';
+          const file = path.join(path.dirname(new URL(import.meta.url).pathname), 'bench-peer', path.basename(name));
+          if (!existsSync(file)) {
+            res.statusCode = 404;
+            res.end();
+            return;
+          }
+          const type = { '.html': 'text/html; charset=utf-8', '.js': 'text/javascript', '.css': 'text/css' }[path.extname(file)];
+          res.setHeader('Content-Type', type ?? 'application/octet-stream');
+          res.end(readFileSync(file));
+        });
         s.middlewares.use(`/${BLANK}`, (_req, res) => {
           res.setHeader('Content-Type', 'text/html; charset=utf-8');
           res.end(
@@ -363,6 +477,8 @@ const blanks = [];
 const memories = [];
 const lights = [];
 const blankLights = [];
+const slow = { game: [], peer: [], blank: [] };
+const SLOW = !process.argv.includes('--no-slow');
 const t0 = Date.now();
 const phase = (name) => process.stderr.write(`${name} (${Math.round((Date.now() - t0) / 1000)} s)`);
 try {
@@ -373,6 +489,12 @@ try {
     blanks.push(await blankRun(browser, base));
     phase(', memory');
     memories.push(await memoryRun(browser, base));
+    if (SLOW) {
+      phase(', slow 3G');
+      slow.game.push(await slowRun(browser, base, 'game'));
+      slow.peer.push(await slowRun(browser, `${base}${PEER}`, 'peer'));
+      slow.blank.push(await slowRun(browser, `${base}${BLANK}`, 'blank'));
+    }
     if (LIGHTHOUSE) {
       phase(', Lighthouse');
       lights.push(await lighthouse(base));
@@ -388,12 +510,40 @@ try {
 
 // The report: one row per figure, the game beside the blank page, and the goal where there is one.
 const rows = [];
-const row = (figure, game, blank, goal = '', ok = null) => rows.push([figure, game, blank, goal, ok === null ? '' : ok ? 'ok' : 'OVER']);
+const row = (figure, game, blank, goal = '', ok = null, peer = '') =>
+  rows.push([figure, game, peer, blank, goal, ok === null ? '' : ok ? 'ok' : 'OVER']);
 const f0 = (x) => x.toFixed(0);
 const f1 = (x) => x.toFixed(1);
 const f2 = (x) => x.toFixed(2);
 const med = (list, pick) => median(list.map(pick));
 
+const menuAt = med(games, (g) => g.menuAt);
+row('fast network: menu shown, ms from navigation', f0(menuAt), '', '3000 + ≤ 150', menuAt <= 3150);
+if (SLOW) {
+  const s = (kind, pick) => med(slow[kind], pick);
+  const usable = s('game', (r) => r.usable);
+  row(
+    'slow 3G, first visit: usable (menu / board / load), ms',
+    f0(usable),
+    f0(s('blank', (r) => r.usable)),
+    '≤ 5000',
+    usable <= 5000,
+    f0(s('peer', (r) => r.usable)),
+  );
+  row('slow 3G, first visit: first question after Play at once, ms', f0(s('game', (r) => r.question)), '');
+  const bare = Math.max(...slow.game.map((r) => r.splashBare ?? 0));
+  row('slow 3G, first visit: splash shown before its pictures (worst)', String(bare), '', '0', bare === 0);
+  const pageKiB = s('game', (r) => r.page);
+  const copyKiB = s('game', (r) => r.copy);
+  row('slow 3G, first visit: page fetched, KiB', f0(pageKiB), '');
+  row(
+    '  moved in all, page and offline copy, × the page',
+    `${f2((pageKiB + copyKiB) / pageKiB)} (+${f0(copyKiB)} KiB)`,
+    '',
+    '≤ 1.1',
+    (pageKiB + copyKiB) / pageKiB <= 1.1,
+  );
+}
 const fetched = med(games, (g) => g.start.fetched);
 const script = med(games, (g) => g.start.script);
 row(
@@ -403,8 +553,9 @@ row(
   '≤ 520',
   fetched <= 520,
 );
-row('  of it over the wire (compressed), KiB', f0(med(games, (g) => g.start.transferred)), f1(med(blanks, (b) => b.start.transferred)));
-row('script by the time the menu shows, KiB', f0(script), f0(med(blanks, (b) => b.start.script)), '≤ 100', script <= 100);
+const wire = med(games, (g) => g.start.transferred);
+row('  of it over the wire (compressed), KiB', f0(wire), f1(med(blanks, (b) => b.start.transferred)), '≤ 200', wire <= 200);
+row('script by the time the menu shows, KiB', f0(script), f0(med(blanks, (b) => b.start.script)), '≤ 40', script <= 40);
 if (LIGHTHOUSE) {
   const score = med(lights, (l) => l.score);
   row(
@@ -434,7 +585,10 @@ for (const name of Object.keys(games[0].anims)) {
     perSecond <= 0.3 && Math.round(worst / FRAME) <= 2,
   );
 }
-row('one resize pass, ms', f2(med(games, (g) => g.resize)), f2(med(blanks, (b) => b.resize)));
+row('one resize pass, ms: menu', f2(med(games, (g) => g.resize)), f2(med(blanks, (b) => b.resize)));
+const resizeQ = med(games, (g) => g.resizeQuestion);
+row('one resize pass, ms: question', f2(resizeQ), '', '≤ 8', resizeQ <= 8);
+row('one resize pass, ms: result', f2(med(games, (g) => g.resizeResult)), '', '≤ 8', med(games, (g) => g.resizeResult) <= 8);
 const [few, many] = HEAP_QUESTIONS;
 const heapA = med(memories, (m) => m[few].heap);
 const heapB = med(memories, (m) => m[many].heap);
@@ -450,7 +604,8 @@ row(
   nodesB <= nodesA * 1.1,
 );
 
-const widths = [0, 1, 2, 3, 4].map((c) => Math.max(...[['figure', 'game', 'blank page', 'goal', ''], ...rows].map((r) => r[c].length)));
+const HEAD = ['figure', 'game', 'peer', 'blank page', 'goal', ''];
+const widths = HEAD.map((_, c) => Math.max(...[HEAD, ...rows].map((r) => r[c].length)));
 const line = (r) =>
   r
     .map((cell, c) => cell.padEnd(widths[c]))
@@ -459,5 +614,5 @@ const line = (r) =>
 console.log(
   `\n${RUNS} runs, CPU ${CPU}× slower, ${PHONE.viewport.width}×${PHONE.viewport.height} at scale ${PHONE.deviceScaleFactor}, ${DIST}\n`,
 );
-console.log(line(['figure', 'game', 'blank page', 'goal', '']));
+console.log(line(HEAD));
 for (const r of rows) console.log(line(r));

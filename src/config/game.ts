@@ -63,7 +63,9 @@ export const timings = {
   time_sp: 1500,
   /** How long the splash waits for a tap. */
   splash: 1500,
-  /** From the menu showing to asking for the rest of the pictures and levels: the menu is drawn first. */
+  /** The longest the loader stays for the splash's pictures after `time_sp`; the splash then shows as it is. */
+  splashWait: 6000,
+  /** From the menu showing (and its pictures having come) to asking for the rest of the pictures and levels. */
   menuDrawn: 100,
   blinkStep: 200,
   blinkSteps: 6,

@@ -1,8 +1,8 @@
-// The bank's level files in the built site, read once the menu shows. XMLHttpRequest, because it
+// The bank's level files in the built site: level 1 during the splash, the others once the menu shows. XMLHttpRequest, because it
 // also reads the app's own files in the phones' web views, where fetch cannot.
 import { type LevelSource, readLevel } from '../quiz/questions';
 
-const urls = import.meta.glob<string>(['../tables/questions/level-*.json', '!../tables/questions/level-01.json'], {
+const urls = import.meta.glob<string>('../tables/questions/level-*.json', {
   eager: true,
   query: '?url',
   import: 'default',

@@ -128,7 +128,7 @@ export function installLadder(app: App): void {
 
   taps.on('#win', (_el, target) => {
     const buttons = ui.el('buttons');
-    if (target === buttons || target.parentElement === buttons) return;
+    if (ui.closest(target, '#buttons') === buttons) return;
     app.playAudio('tap');
     milestoneLook(app, false);
     if (ui.has('sum', 'mil')) setWallet(app, app.game.my_money + TOP_PRIZE);

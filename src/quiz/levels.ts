@@ -3,27 +3,30 @@
 // shows the loader in the game screen and goes on when it comes; a file that fails is read again.
 
 import { savedLevel } from '../shell/saved';
-import first from '../tables/questions/level-01.json';
 import type { App } from '../types';
 import { addLevel, type Bank, buildBank, hasLevel, LEVELS, type QuestionRecord } from './questions';
 
 export const RETRY_MS = 1000;
 
-/** The bank at start-up: level 1, the level of every game's first question. */
+/** The bank at start-up: empty; level 1 is fetched first, during the splash (not part of the start script). */
 export function startBank(): Bank {
-  // JSON reads as plain arrays and numbers; the bank test holds every file to the record's shape.
-  return buildBank({ 1: first as QuestionRecord[] });
+  return buildBank({});
 }
 
 function nextMissing(app: App): number | null {
   const wait = app.game.bank_wait;
   if (wait && !hasLevel(app.bank, wait.level)) return wait.level;
-  for (let level = 1; level <= LEVELS; level++) if (!hasLevel(app.bank, level)) return level;
+  for (let level = 1; level <= app.game.bank_ahead; level++) if (!hasLevel(app.bank, level)) return level;
   return null;
 }
 
-/** Fetches the missing levels in turn, a waiting deal's first; a failure is retried after a pause. */
-export function loadLevels(app: App): void {
+/** Fetches the missing levels in turn (those up to `upTo`), a waiting deal's first; a failure is retried after a pause. */
+export function loadLevels(app: App, upTo = LEVELS): void {
+  app.game.bank_ahead = Math.max(app.game.bank_ahead, upTo);
+  fetchNext(app);
+}
+
+function fetchNext(app: App): void {
   const { game } = app;
   if (game.bank_loading) return;
   const level = nextMissing(app);
@@ -33,11 +36,11 @@ export function loadLevels(app: App): void {
     (records) => {
       game.bank_loading = false;
       if (!hasLevel(app.bank, level)) addArrived(app, level, records);
-      loadLevels(app);
+      fetchNext(app);
     },
     () => {
       game.bank_loading = false;
-      app.platform.clock.after(RETRY_MS, () => loadLevels(app));
+      app.platform.clock.after(RETRY_MS, () => fetchNext(app));
     },
   );
 }
@@ -62,7 +65,7 @@ export function awaitLevel(app: App, level: number): void {
   ui.mark('main', 'waiting');
   ui.mark('answers_block', 'disabled');
   ui.mark(ui.find('#top_line .bar_helps'), 'disabled');
-  loadLevels(app);
+  fetchNext(app);
 }
 
 /** The deal goes on: the question screen as it was. */
@@ -74,7 +77,7 @@ export function endAwait(app: App): void {
 }
 
 export function installLevels(app: App): void {
-  app.loadLevels = () => loadLevels(app);
+  app.loadLevels = (upTo) => loadLevels(app, upTo);
 }
 
 /** The game screen is what the player sees: no screen, panel or advert over it. */

@@ -58,7 +58,7 @@ function buildCells(app: App): void {
     ui.style(cell, { left: `${x}%`, top: `${y}%` });
     ui.add(
       cell,
-      // Fetched when the showcase's turn comes (src/shell/pictures.ts), or when it shows.
+      // Fetched when the showcase's turn comes (src/prefetch.ts), or when it shows.
       ui.make('img', { marks: ['background'], src: 'img/more_games/frames/1.png', attrs: { loading: 'lazy' } }),
       ui.make('img', { marks: ['ico'], src: `img/more_games/games/${id}.png`, attrs: { loading: 'lazy' } }),
       ui.make('div', { marks: ['text'] }),

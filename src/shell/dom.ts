@@ -18,7 +18,13 @@ export interface Ui {
   has(target: HTMLElement | string, mark: string): boolean;
   text(target: HTMLElement | string, value: string): void;
   textOf(target: HTMLElement | string | null): string;
+  /**
+   * Sets a picture's source, named by its PNG / JPEG path. Inside a `<picture>` its modern sources
+   * follow; elsewhere the path is turned to the format the page chose (`choosePictureFormat`).
+   */
   picture(target: HTMLElement | string, src: string): void;
+  /** Takes the modern format the browser picked for the page's loaded pictures for those built in code. */
+  choosePictureFormat(): void;
   attr(target: HTMLElement | string, name: string): string | null;
   setAttr(target: HTMLElement | string, name: string, value: string): void;
   /** Inline style properties by their CSS names ("font-size", "margin-top"). */
@@ -67,6 +73,13 @@ export function createUi(doc: Document): Ui {
     e.hidden = hidden;
     for (const step of shownListeners) step(e);
   };
+  // The format every picture built in code takes once the page has seen which one the browser reads.
+  const FORMAT = 'data-pictures';
+  const asFormat = (src: string, format: string) => src.replace(/\.(png|jpg)$/, `.${format}`);
+  const inFormat = (src: string) => {
+    const format = doc.documentElement.getAttribute(FORMAT);
+    return format && /^img\/(?!icons\/).*\.(png|jpg)$/.test(src) ? asFormat(src, format) : src;
+  };
   const beforeFrame = (step: () => void) => {
     const view = doc.defaultView;
     if (view && typeof view.requestAnimationFrame === 'function') view.requestAnimationFrame(() => step());
@@ -94,7 +107,27 @@ export function createUi(doc: Document): Ui {
     },
     textOf: (t) => (t === null ? '' : (resolve(t).textContent ?? '')),
     picture: (t, src) => {
-      resolve(t).setAttribute('src', src);
+      const e = resolve(t);
+      const frame = e.parentElement;
+      if (frame?.tagName !== 'PICTURE') {
+        e.setAttribute('src', inFormat(src));
+        return;
+      }
+      for (const source of Array.from(frame.querySelectorAll('source'))) {
+        source.setAttribute('srcset', asFormat(src, (source.getAttribute('type') ?? '').replace('image/', '')));
+      }
+      e.setAttribute('src', src);
+    },
+    choosePictureFormat: () => {
+      // A loaded AVIF says the browser reads it; a WebP chosen over an AVIF offered before it says it reads only WebP.
+      let format = '';
+      for (const img of Array.from(doc.querySelectorAll<HTMLImageElement>('picture > img'))) {
+        const got = /\.(avif|webp)$/.exec(img.currentSrc ?? '')?.[1];
+        const first = img.parentElement?.querySelector('source')?.getAttribute('type');
+        if (got === 'avif') format = 'avif';
+        else if (got === 'webp' && first === 'image/avif' && !format) format = 'webp';
+      }
+      if (format) doc.documentElement.setAttribute(FORMAT, format);
     },
     attr: (t, name) => resolve(t).getAttribute(name),
     setAttr: (t, name, value) => resolve(t).setAttribute(name, value),
@@ -140,7 +173,7 @@ export function createUi(doc: Document): Ui {
       if (tag === 'img') e.setAttribute('alt', '');
       for (const [k, v] of Object.entries(opts.attrs ?? {})) e.setAttribute(k, v);
       // The source last: a picture marked loading="lazy" is then not fetched at once.
-      if (opts.src) e.setAttribute('src', opts.src);
+      if (opts.src) e.setAttribute('src', inFormat(opts.src));
       return e;
     },
   };

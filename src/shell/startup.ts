@@ -2,7 +2,6 @@
 import { TOP_LEVEL, timings } from '../config/game';
 import type { App } from '../types';
 import { goBack } from './keys';
-import { fetchFirst, fetchRest, layOutMenu } from './pictures';
 import { savedWhole } from './saved';
 import { getClickEvetType, listenForTaps } from './taps';
 import { savedWallet, showWallet } from './wallet';
@@ -41,7 +40,7 @@ export function onDeviceReady(app: App): void {
   // An absent or unreadable time is set to now, so the timed safe comes back after its wait.
   const savedTime = savedWhole(store, 'saved_time', Number.MIN_SAFE_INTEGER, Number.MAX_SAFE_INTEGER, Number.NaN);
   if (Number.isNaN(savedTime)) store.set('saved_time', String(game.time));
-  fetchFirst(app);
+  app.prefetchFirst();
 
   // The parts registered their handlers when they were installed (the rewarded-video control's
   // comes with the adverts below); taps start to flow now.
@@ -50,7 +49,7 @@ export function onDeviceReady(app: App): void {
   const view = ui.doc.defaultView;
   view?.addEventListener('resize', () => app.resize());
 
-  platform.clock.after(timings.time_sp, () => startGame(app));
+  platform.clock.after(timings.time_sp, () => app.whenSplashReady(() => startGame(app)));
   app.initAd();
 }
 
@@ -65,10 +64,7 @@ function leaveSplash(app: App, by: 'timer' | 'tap'): void {
   app.ui.show('menu');
   if (by === 'tap') app.checkTime();
   // Not in the task that shows the menu: a tap on the splash is answered first.
-  app.platform.clock.after(timings.menuDrawn, () => {
-    fetchRest(app);
-    app.loadLevels();
-  });
+  app.platform.clock.after(timings.menuDrawn, () => app.prefetchRest());
 }
 
 export function startGame(app: App): void {
@@ -76,7 +72,7 @@ export function startGame(app: App): void {
   ui.hide('loader');
   ui.show('splash');
   ui.show('bg');
-  layOutMenu(app);
+  app.layOutMenu();
   app.platform.clock.after(timings.splash, () => {
     if (app.game.is_run) return;
     leaveSplash(app, 'timer');

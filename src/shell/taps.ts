@@ -1,8 +1,14 @@
 // What counts as a tap, and how a tap reaches the handlers registered for it.
 import { timings } from '../config/game';
 import type { Clock } from '../platform/types';
-import type { Game } from '../types';
 import type { Ui } from './dom';
+
+/** What the tap layer keeps of a touch, in the game-state record. */
+export interface TapState {
+  clickEventType: 'click' | 'custom_click';
+  touchstart_obj: { x: number; y: number } | null;
+  touchstart_time: number | null;
+}
 
 /** `matched`: the element the pattern named; `target`: the innermost tapped element. */
 export type TapHandler = (matched: HTMLElement, target: HTMLElement, passage: { stop(): void }) => void;
@@ -103,7 +109,7 @@ const TOUCH_CLICK_MS = 1000;
  * ordinary click. In the first case installs the page-wide listeners: a touch is a tap by its
  * distance and time; a mouse or a pen (a touch laptop) by its click, never the click a touch makes.
  */
-export function getClickEvetType(game: Game, doc: Document, clock: Clock, hasTouch: boolean): void {
+export function getClickEvetType(game: TapState, doc: Document, clock: Clock, hasTouch: boolean): void {
   if (!hasTouch) {
     game.clickEventType = 'click';
     return;
@@ -162,7 +168,7 @@ export function getClickEvetType(game: Game, doc: Document, clock: Clock, hasTou
  * Feeds the chosen tap notification into the registry. A press that began on one screen and ends
  * on another (a timed change came in between) acts on nothing.
  */
-export function listenForTaps(game: Game, doc: Document, taps: TapRegistry): void {
+export function listenForTaps(game: TapState, doc: Document, taps: TapRegistry): void {
   const touch = game.clickEventType === 'custom_click';
   let pressedOn: string | null = null;
   const press = () => {

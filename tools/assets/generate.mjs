@@ -9,6 +9,7 @@ import { fileURLToPath, pathToFileURL } from 'node:url';
 import opentype from 'opentype.js';
 import { Cache } from './lib/cache.mjs';
 import { buildRenderFonts, buildWebFonts, loadConfig } from './lib/fonts.mjs';
+import { belowFloor, FLOOR } from './lib/modern.mjs';
 import { runPool } from './lib/pool.mjs';
 
 const here = path.dirname(fileURLToPath(import.meta.url));
@@ -55,7 +56,16 @@ const ctx = {
 };
 
 const workerUrl = new URL('./lib/worker.mjs', import.meta.url);
-const rasterKey = cache.hashOf('raster', src('lib/raster.mjs'), src('lib/worker.mjs'));
+const rasterKey = cache.hashOf('raster', src('lib/raster.mjs'), src('lib/worker.mjs'), src('lib/modern.mjs'), src('lib/ssim.mjs'));
+// What each picture's encodings reached (SSIM, size, setting), kept beside the cache so that an
+// unchanged picture keeps its figures: `--quality` prints them all.
+const qualityFile = path.join(cacheDir, 'quality.json');
+let quality = {};
+try {
+  if (!force) quality = JSON.parse(fs.readFileSync(qualityFile, 'utf8'));
+} catch {
+  quality = {};
+}
 const soundKey = cache.hashOf('sound', src('lib/synth.mjs'), src('lib/mp3.mjs'), src('lib/worker.mjs'));
 
 const jobs = [];
@@ -65,7 +75,10 @@ const { default: pictures } = await import(pathToFileURL(path.join(root, 'assets
 const { phonePictures } = await import(pathToFileURL(path.join(root, 'assets/pictures/icons.mjs')).href);
 for (const pic of pictures(ctx)) {
   produced.add(pic.out);
-  addPicture(pic, publicDir);
+  // The page's pictures also come as AVIF and WebP; the installed app's icons and the favicon do not.
+  const modern = /^img\/(?!icons\/).*\.(png|jpg)$/.test(pic.out);
+  if (modern) for (const ext of ['avif', 'webp']) produced.add(pic.out.replace(/\.\w+$/, `.${ext}`));
+  addPicture({ ...pic, modern }, publicDir);
 }
 // The phone app's icons and splash live beside the Cordova project, not in the site.
 const phoneProduced = new Set();
@@ -89,10 +102,12 @@ function addPicture(pic, dir) {
     dither: pic.dither ?? 0,
     matte: pic.matte ?? '#070B2E',
     delay: pic.delay ?? 80,
+    modern: Boolean(pic.modern),
     fontFiles,
   };
   job.key = cache.hashOf('picture', rasterKey, fontsKey, JSON.stringify({ ...job, out: pic.out, fontFiles: null }));
-  if (cache.fresh(out, job.key)) skipped++;
+  const variants = job.modern ? ['avif', 'webp'].map((ext) => out.replace(/\.\w+$/, `.${ext}`)) : [];
+  if (cache.fresh(out, job.key) && variants.every((f) => fs.existsSync(f)) && (!job.modern || quality[pic.out])) skipped++;
   else jobs.push(job);
 }
 
@@ -111,12 +126,30 @@ const results = await runPool(workerUrl, jobs);
 for (const r of results) {
   cache.record(r.out, r.key);
   const rel = path.relative(r.out.startsWith(phoneResDir) ? root : publicDir, r.out);
-  const extra = r.seconds ? `${r.seconds.toFixed(2)} s, peak ${r.peakDb.toFixed(2)} dBFS` : `${r.width}x${r.height}`;
+  if (r.quality) quality[rel] = r.quality;
+  const modern = r.quality ? `, avif ${(r.quality.avif.size / 1024).toFixed(1)} / webp ${(r.quality.webp.size / 1024).toFixed(1)} KB` : '';
+  const extra = r.seconds ? `${r.seconds.toFixed(2)} s, peak ${r.peakDb.toFixed(2)} dBFS` : `${r.width}x${r.height}${modern}`;
   log(`  ${rel.padEnd(44)} ${(r.size / 1024).toFixed(1).padStart(7)} KB  ${extra}  (${Math.round(r.ms)} ms)`);
 }
 
 pruneStale();
 cache.save();
+for (const rel of Object.keys(quality)) if (!produced.has(rel)) delete quality[rel];
+fs.writeFileSync(qualityFile, `${JSON.stringify(quality, null, 1)}\n`);
+
+// The build check: every shipped encoding of every picture at least FLOOR against its source.
+const under = belowFloor(quality);
+if (process.argv.includes('--quality')) {
+  for (const [rel, q] of Object.entries(quality).sort()) {
+    const cell = (e, setting) => `${(e.size / 1024).toFixed(1).padStart(6)} KB ${e.ssim.toFixed(4)} ${setting}`.padEnd(28);
+    const set = (e) => (e.lossless ? 'lossless' : `q${e.quality}`);
+    log(`  ${rel.padEnd(40)} fallback ${cell(q.fallback, '')} avif ${cell(q.avif, set(q.avif))} webp ${cell(q.webp, set(q.webp))}`);
+  }
+}
+if (under.length) {
+  console.error(`assets: pictures under SSIM ${FLOOR} against their source:\n  ${under.join('\n  ')}`);
+  process.exit(1);
+}
 
 const files = walk(publicDir);
 const total = files.reduce((n, f) => n + f.size, 0);

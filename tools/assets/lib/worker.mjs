@@ -3,6 +3,7 @@ import fs from 'node:fs';
 import path from 'node:path';
 import { pathToFileURL } from 'node:url';
 import { parentPort } from 'node:worker_threads';
+import { encodeModern, ssimOf } from './modern.mjs';
 import { encodeMp3, finishSound } from './mp3.mjs';
 import { dither, encodeGif, encodeJpeg, encodePng, flatten, renderSvg } from './raster.mjs';
 import * as synth from './synth.mjs';
@@ -12,7 +13,7 @@ function hexRgb(hex) {
   return [(n >> 16) & 255, (n >> 8) & 255, n & 255];
 }
 
-function picture(job) {
+async function picture(job) {
   if (job.format === 'gif') {
     let w = 0;
     let h = 0;
@@ -25,13 +26,27 @@ function picture(job) {
     return { bytes: encodeGif(frames, w, h, job.delay), width: w, height: h };
   }
   const img = renderSvg(job.svg, job.width, job.fontFiles);
-  let rgba = img.rgba;
+  const { width, height } = img;
+  let source = img.rgba;
+  let bytes;
   if (job.format === 'jpg') {
-    rgba = flatten(rgba, hexRgb(job.matte || '#070B2E'));
-    return { bytes: encodeJpeg(rgba, img.width, img.height, job.quality), width: img.width, height: img.height };
+    source = flatten(source, hexRgb(job.matte || '#070B2E'));
+    bytes = encodeJpeg(source, width, height, job.quality);
+  } else {
+    bytes = encodePng(job.dither ? dither(source, width, job.dither) : source, width, height, job.colors);
   }
-  if (job.dither) rgba = dither(rgba, img.width, job.dither);
-  return { bytes: encodePng(rgba, img.width, img.height, job.colors), width: img.width, height: img.height };
+  if (!job.modern) return { bytes, width, height };
+  // The modern formats from the full-colour raster; every one measured against it.
+  const { avif, webp } = await encodeModern(source, width, height);
+  const base = job.out.replace(/\.(png|jpg)$/, '');
+  fs.writeFileSync(`${base}.avif`, avif.bytes);
+  fs.writeFileSync(`${base}.webp`, webp.bytes);
+  const quality = {
+    fallback: { ssim: await ssimOf(bytes, source, width, height), size: bytes.length },
+    avif: { ssim: avif.ssim, size: avif.bytes.length, ...avif.opts },
+    webp: { ssim: webp.ssim, size: webp.bytes.length, ...webp.opts },
+  };
+  return { bytes, width, height, quality };
 }
 
 async function sound(job) {
@@ -45,8 +60,8 @@ async function sound(job) {
 parentPort.on('message', async (job) => {
   const t0 = performance.now();
   try {
-    const result = job.kind === 'sound' ? await sound(job) : picture(job);
     fs.mkdirSync(path.dirname(job.out), { recursive: true });
+    const result = job.kind === 'sound' ? await sound(job) : await picture(job);
     fs.writeFileSync(job.out, result.bytes);
     const { bytes, ...info } = result;
     parentPort.postMessage({ out: job.out, key: job.key, size: bytes.length, ms: performance.now() - t0, ...info });
