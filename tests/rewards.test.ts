@@ -44,10 +44,10 @@ describe('the collection', () => {
     expect(cells).toHaveLength(20);
     for (let n = 1; n <= 20; n++) {
       const c = cell(h, n);
-      // From seven digits on, grouped by threes, and in the smaller size.
+      // Grouped by threes (all prices have five digits or more); the longer ones in the smaller sizes.
       const digits = String(PRICES[n - 1]);
       const price = c.querySelector('.price') as HTMLElement;
-      expect(price.textContent).toBe(digits.length < 7 ? digits : digits.replace(/\B(?=(\d{3})+$)/g, '\u202f'));
+      expect(price.textContent).toBe(digits.replace(/\B(?=(\d{3})+$)/g, '\u202f'));
       expect(price.className).toBe({ 7: 'price long', 6: 'price mid' }[digits.length] ?? 'price');
       expect((c.querySelector('.open_coin') as HTMLElement).hidden).toBe(true);
       expect(c.querySelector('.frame')?.getAttribute('src')).toBe(n === 2 ? 'img/collection/square.png' : 'img/collection/round.png');
@@ -65,7 +65,7 @@ describe('the collection', () => {
     h.tap('to_collection');
     expect(cell(h, 5).querySelector('.price')).toBeNull();
     expect((cell(h, 5).querySelector('.open_coin') as HTMLElement).hidden).toBe(false);
-    expect(cell(h, 3).querySelector('.price')?.textContent).toBe(String(PRICES[2]));
+    expect(cell(h, 3).querySelector('.price')?.textContent).toBe('120\u202f000');
     expect((cell(h, 3).querySelector('.open_coin') as HTMLElement).hidden).toBe(true);
     const kept = [...h.doc.querySelectorAll('#coins_block .each_coin, #coins_block .frame, #coins_block .open_coin')];
     expect(kept.every((el) => before.includes(el))).toBe(true);

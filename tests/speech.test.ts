@@ -28,7 +28,7 @@ describe('what a screen reader hears', () => {
     h.advance(2000);
     expect(speech(h)).toBe(`Неверно. Правильный ответ — ${rightLine}`);
     h.advance(1000);
-    expect(speech(h)).toBe('Ваш выигрыш: 0');
+    expect(speech(h)).toBe('Игра окончена. Несгораемая сумма: 0. Забрать деньги или начать новую игру');
   });
 
   it('the helps as text: the answers the 50:50 leaves, the friend’s words, the audience’s shares', async () => {

@@ -121,6 +121,9 @@ export function buildRules({ W, S, Ww, Wh, probe }: Geometry): string {
     ['#sum.mil', { 'font-size': f(90), 'line-height': f(140) }],
     ['#stars', { height: u(80), 'margin-top': u(20) }],
     ['#frase', { height: u(40), 'margin-top': u(35) }],
+    // Over the stars' place and the phrase's, which they share with the stars and the phrase.
+    ['#over', { height: u(50), top: u(35, S / 2) }],
+    ['#frase_top', { height: u(40), top: u(325, S / 2) }],
     ['#buttons', { height: u(170), 'margin-top': u(30) }],
     ['#buttons img', { 'margin-left': u(10), 'margin-right': u(10) }],
 

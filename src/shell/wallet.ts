@@ -8,10 +8,10 @@ export function savedWallet(store: Store): number {
   return walletValue(store.get('my_money'));
 }
 
-/** A sum as shown: from seven digits on, grouped by threes with a narrow no-break space (1 000 000). */
+/** A sum as shown: from five digits on, grouped by threes with a narrow no-break space (32 000, 1 000 000). */
 export function sumText(value: number): string {
   const digits = String(value);
-  return digits.length < 7 ? digits : digits.replace(/\B(?=(\d{3})+(?!\d))/g, '\u202f');
+  return digits.length < 5 ? digits : digits.replace(/\B(?=(\d{3})+(?!\d))/g, '\u202f');
 }
 
 /** Shows the wallet on the menu. */
