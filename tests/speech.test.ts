@@ -9,7 +9,10 @@ describe('what a screen reader hears', () => {
   it('the question and its four answers at the deal, the verdict at 2,000 ms, the sum at 3,000 ms', () => {
     const h = atQuestion({ seed: 3 });
     const lines = [1, 2, 3, 4].map((p) => `${'ABCD'[p - 1]}: ${slotText(h, p)}`);
-    expect(speech(h)).toBe([h.$('question').textContent, ...lines].join('. '));
+    // A question that ends in its own mark takes no full stop after it.
+    const q = h.$('question').textContent ?? '';
+    expect(speech(h)).toBe(`${q}${/[?!.…]$/.test(q) ? '' : '.'} ${lines.join('. ')}.`);
+    expect(speech(h)).not.toMatch(/[?!]\./);
 
     const right = h.rightSlot();
     h.tap(`ans_${right}`);

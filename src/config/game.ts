@@ -69,7 +69,6 @@ export const timings = {
   blinkSteps: 6,
   verdict: 2000,
   handOver: 3000,
-  centreQuestion: 100,
   fifty: 1000,
   wrongAd: 1000,
   restockReward: 200,

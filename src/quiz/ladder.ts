@@ -2,17 +2,11 @@
 import { guaranteed, HELPS, LADDER, MILLION_LABEL, rungOf, TOP_LEVEL, TOP_PRIZE, timings } from '../config/game';
 import { savedLevel } from '../shell/saved';
 import { say } from '../shell/speech';
-import { setWallet, sumText } from '../shell/wallet';
+import { prizeLabel as shownLabel, setWallet, sumText } from '../shell/wallet';
 import type { App } from '../types';
 
 /** What a result screen follows: a right answer below the top, the top prize, or a wrong answer. */
 type ResultKind = 'right' | 'top' | 'over';
-
-/** A rung's label as the ladder and the sum show it, its digits grouped. */
-const shownLabel = (level: number) => {
-  const { sum, label } = rungOf(level);
-  return label === String(sum) ? sumText(sum) : label;
-};
 
 /**
  * Dresses the result screen for what it follows: the game-over caption and the guaranteed sum's

@@ -1,7 +1,7 @@
 // Buying a used help back: for a watched rewarded video, or for half the prize of the level on screen.
 import { isHelp, rungOf, TOP_LEVEL, timings } from '../config/game';
 import { savedLevel } from '../shell/saved';
-import { setWallet } from '../shell/wallet';
+import { setWallet, sumText } from '../shell/wallet';
 import type { App } from '../types';
 
 /** Half the prize of the level; the top level, its label being a word, is priced like the level below. */
@@ -65,7 +65,7 @@ export function installRestock(app: App): void {
     clearChosen(app);
     passage.stop();
     const price = restockPrice(savedLevel(platform.store));
-    ui.text(ui.find('.ad_sum_text', ui.el('ad_sum')), `-${price}`);
+    ui.text(ui.find('.ad_sum_text', ui.el('ad_sum')), `-${sumText(price)}`);
     ui.hide('ad_block_container');
     ui.show('ad_buy_container');
   });

@@ -84,6 +84,7 @@ export function buildRules({ W, S, Ww, Wh, probe }: Geometry): string {
     ['#privacy', { width: u(60), left: u(20), bottom: u(20, S / 2) }],
 
     ['#top_line, .top_line', { width: `${Ww}px`, 'margin-top': whole(S / 2) }],
+    ['.top_line', { 'margin-top': '0px' }],
 
     ['#main', { width: `${Ww}px` }],
     [
@@ -94,6 +95,8 @@ export function buildRules({ W, S, Ww, Wh, probe }: Geometry): string {
     ['.purse', { width: u(60), height: u(60), 'margin-left': u(20), 'margin-top': u(15) }],
     ['#question_block', { height: u(230), width: `${Ww}px` }],
     ['#question', { width: u(670), 'font-size': u(40) }],
+    // In the strip between the top bar and the question's frame, which starts 34 u down its picture.
+    ['#stake', { top: u(2), height: u(30), 'line-height': u(30), 'font-size': f(24) }],
     ['#answers_block', { height: u(220), width: `${Ww}px` }],
     ['.answer', { width: u(420), height: u(95), margin: `${u(10)} ${u(10)} 0 ${u(10)}` }],
     ['.answer .ans_text', { height: u(80), 'line-height': u(95), left: u(75) }],
@@ -132,7 +135,9 @@ export function buildRules({ W, S, Ww, Wh, probe }: Geometry): string {
     ['#col_money_bg', { height: u(80), 'min-width': u(200) }],
     ['#col_money_bg #money_icon', { 'margin-top': u(10), left: u(15) }],
     ['#col_money_bg .col_money', { 'padding-left': u(70), 'padding-right': u(20), 'font-size': f(50), 'line-height': f(70) }],
-    ['#coins_block', { 'margin-top': u(10) }],
+    // The collection's bar stays on the strip its backdrop draws at the top; the grid takes the slack.
+    ['#coins_block', { 'margin-top': u(10, S / 2) }],
+    ['#won_note', { left: u(12), width: u(300), height: u(80), 'font-size': f(20), 'line-height': f(24) }],
     ['.each_coin', { width: u(140), height: u(140), 'margin-top': u(15) }],
     ['.price_coins', { height: u(50), 'margin-top': u(25) }],
     ['.price', { 'font-size': f(30) }],
@@ -157,7 +162,17 @@ export function buildRules({ W, S, Ww, Wh, probe }: Geometry): string {
     // Sizes by state, so a resize rescales them too: grown from the tap, resting after the first opening.
     ['#safe .safe.safe_money.grown', { left: u(SAFE_MONEY.grownLeft), height: u(SAFE_MONEY.grownHeight) }],
     ['#safe .safe.safe_money.rested', { left: u(SAFE_MONEY.left), height: u(SAFE_MONEY.restedHeight) }],
-    ['#safe #prize', { left: u(310), top: u(160), 'font-size': f(100) }],
+    // Centred on the grown money picture (or coin): 300 u square, its left edge at 200 u, 40 u below the top.
+    [
+      '#safe #prize',
+      {
+        left: u(SAFE_MONEY.grownLeft),
+        top: u(40),
+        width: u(SAFE_MONEY.grownHeight),
+        height: u(SAFE_MONEY.grownHeight),
+        'font-size': f(100),
+      },
+    ],
 
     ['#coins .coin img', { width: u(90) }],
     ['#coins .coin img#coin5', { width: u(70) }],

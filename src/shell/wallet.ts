@@ -1,4 +1,4 @@
-import { WALLET_CEILING } from '../config/game';
+import { rungOf, WALLET_CEILING } from '../config/game';
 import { walletValue } from '../platform/format';
 import type { Store } from '../platform/types';
 import type { App } from '../types';
@@ -12,6 +12,12 @@ export function savedWallet(store: Store): number {
 export function sumText(value: number): string {
   const digits = String(value);
   return digits.length < 5 ? digits : digits.replace(/\B(?=(\d{3})+(?!\d))/g, '\u202f');
+}
+
+/** A rung's prize as the ladder, the sum and the question screen show it: its digits grouped, or its word. */
+export function prizeLabel(level: number): string {
+  const { sum, label } = rungOf(level);
+  return label === String(sum) ? sumText(sum) : label;
 }
 
 /** Shows the wallet on the menu. */
