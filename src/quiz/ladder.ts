@@ -2,7 +2,7 @@
 import { guaranteed, HELPS, LADDER, MILLION_LABEL, rungOf, TOP_LEVEL, TOP_PRIZE, timings } from '../config/game';
 import { savedLevel } from '../shell/saved';
 import { say } from '../shell/speech';
-import { prizeLabel as shownLabel, setWallet, sumText } from '../shell/wallet';
+import { prizeLabel, setWallet, sumText } from '../shell/wallet';
 import type { App } from '../types';
 
 /** What a result screen follows: a right answer below the top, the top prize, or a wrong answer. */
@@ -86,7 +86,7 @@ export function win(app: App): void {
   ui.fill(cell, ui.make('img', { src: 'img/dot.png' }));
   const { label, milestone, sum } = rungOf(passed);
   if (label === MILLION_LABEL) ui.mark('sum', 'mil');
-  ui.text('sum', shownLabel(passed));
+  ui.text('sum', prizeLabel(passed));
   resultLook(app, passed === TOP_LEVEL ? 'top' : 'right');
   say(app, `${passed === TOP_LEVEL ? 'Главный приз' : milestone ? 'Несгораемая сумма' : 'Сумма'}: ${label}`);
   ui.setAttr('take_money', 'rel', String(sum));
@@ -152,7 +152,7 @@ export function installLadder(app: App): void {
   for (const level of LADDER.keys()) {
     const row = ui.one(`#dot${level + 1}`)?.parentElement;
     const cell = row && ui.one('.three', row);
-    if (cell) ui.text(cell, shownLabel(level + 1));
+    if (cell) ui.text(cell, prizeLabel(level + 1));
   }
 
   taps.on('#take_money', (el, _target, passage) => {
