@@ -17,6 +17,7 @@ import { installSound } from './services/sound';
 import { createUi } from './shell/dom';
 import { installKeys } from './shell/keys';
 import { installLayout } from './shell/layout';
+import { installPress } from './shell/press';
 import { installSpeech } from './shell/speech';
 import { type Installer, installNavigation, onDeviceReady } from './shell/startup';
 import { createTapRegistry } from './shell/taps';
@@ -130,6 +131,7 @@ export const parts: Installer[] = [
   installShowcase,
   installKeys,
   installSpeech,
+  installPress,
 ];
 
 /** Builds the game on a platform and runs the start-up sequence. */

@@ -47,7 +47,7 @@ describe('what a screen reader hears', () => {
     expect(unavailable()).toEqual(['fifty', ...[1, 2, 3, 4].filter((p) => !left.includes(p)).map((p) => `ans_${p}`)]);
 
     h.tap('call');
-    expect(speech(h)).toBe((h.$('help').textContent ?? '').trim());
+    expect(speech(h)).toBe([...h.$('help').querySelectorAll('.line')].map((line) => line.textContent).join(' '));
     h.tap('help_window');
 
     h.tap('auditory');
@@ -55,8 +55,8 @@ describe('what a screen reader hears', () => {
     expect(shares.reduce((a, b) => a + b, 0)).toBe(100);
     const said = shares.map((s, i) => `${'ABCD'[i]} ${s}%`);
     expect(speech(h)).toBe(`Помощь зала: ${said.join(', ')}`);
-    // The bars read as words inside the panel too, though only their heights are drawn.
-    expect(h.$('help').textContent).toBe(said.join(''));
+    // Each bar shows its share over it, in figures, and its letter under it.
+    expect([...h.doc.querySelectorAll('#help .rate')].map((r) => r.textContent)).toEqual(shares.map((s, i) => `${s}%${'ABCD'[i]}`));
   });
 
   it('pictures built by the game carry a text alternative or are marked as decoration', () => {

@@ -1,7 +1,7 @@
 // The coin collection: the grid, buying, descriptions and the falling coins after the top prize.
 import { FALLING_COINS, timings } from '../config/game';
 import { shuffle } from '../shell/random';
-import { setWallet, sumText } from '../shell/wallet';
+import { setWallet, showSum, sumText } from '../shell/wallet';
 import type { App, CollectionEntry, WonCoin } from '../types';
 import { coinLargePicture, coinPicture, coins, coins_length, wholePrice } from './catalogue';
 
@@ -12,7 +12,7 @@ const moneyText = (app: App) => app.ui.find('.col_money', app.ui.el('col_money_b
 const cellName = (app: App, n: number) => (owned(app, n) ? coins[n].name : `Монета ${n}, цена ${sumText(wholePrice(coins[n].price))}`);
 
 function showMoney(app: App): void {
-  app.ui.text(moneyText(app), sumText(app.game.my_money));
+  showSum(app, moneyText(app), app.game.my_money);
 }
 
 /** A picture fetched only when the collection's turn comes (or when it shows). */

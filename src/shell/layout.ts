@@ -1,7 +1,6 @@
 // Scales the fixed 1000 × 563 design to the window. Every size here is in design units (u) of
 // the layout width, in font units (f) that undo the platform's own type scaling, or in window pixels.
 import type { App } from '../types';
-import { savedWhole } from './saved';
 
 export interface Geometry {
   /** Layout width in pixels. */
@@ -17,21 +16,32 @@ export interface Geometry {
 /** The safe's money picture, in design units: its left edge and height at rest, and grown. */
 export const SAFE_MONEY = { left: 310, bottom: 110, height: 110, restedHeight: 120, grownLeft: 200, grownHeight: 300 } as const;
 
+/**
+ * A wallet's width at 60 font units, in units, by its digits (grouped by threes from five on): from
+ * this the layout takes the size at which it fits the room it has.
+ */
+const walletWidth = (digits: number) => 34 * digits + (digits < 5 ? 0 : 7.6 * Math.floor((digits - 1) / 3));
+/** The most digits a wallet can have (its ceiling, 2^53 − 1). */
+const WALLET_DIGITS = 16;
+
 export function resize(app: App): void {
   const { platform, game, ui } = app;
   const view = ui.doc.defaultView;
   const Ww = Math.trunc(view?.innerWidth ?? 1000);
   const Wh = Math.trunc(view?.innerHeight ?? 563);
-  let W = Math.max(Ww, Wh);
-  if (!app.is_device) {
-    W = Ww;
-    platform.store.set('widhtDev', String(W));
-  }
-  const stored = savedWhole(platform.store, 'widhtDev', 1, 1_000_000, 0);
-  if (stored > 0 && W < stored) W = stored;
+  // The window's width, on a phone as on a desktop, unless its height holds the design back: the
+  // layout follows a split screen or a narrowing window both ways, never held at an earlier width.
+  let W = Ww;
   if (Math.floor((W * 563) / 1000) > Wh) W = Math.floor((Wh * 1000) / 563);
   W = Math.max(W, 1);
   platform.store.set('widhtDev', String(W));
+  // A phone's browser held upright shows the design as a thin band: ask for landscape instead. The app
+  // locks landscape itself, and a window only a little taller than wide (a split screen) plays as it is.
+  const upright = !app.is_device && platform.hasTouch && Wh > Ww * 1.2;
+  if (ui.one('#turn')) {
+    if (upright) ui.show('turn');
+    else ui.hide('turn');
+  }
   const S = Wh - Math.floor((W * 563) / 1000);
   game.divider_px = W / 1000;
   setStyle(app, game.divider_px, S, Ww, Wh);
@@ -69,7 +79,18 @@ export function buildRules({ W, S, Ww, Wh, probe }: Geometry): string {
   // n f: the same with the font unit, which is W / 1000 scaled back by the probe's reading.
   const f = (n: number, slack = 0) => `${Math.floor((n * W * 50) / (1000 * probe) + slack)}px`;
   const exact = (n: number) => `${Math.round(((n * W) / 1000) * 100) / 100}px`;
+  /** A wallet field's size by its length, at most `size` and at most what keeps it within `room` units. */
+  const walletSizes = (selector: string, size: number, room: number): [string, Record<string, string>][] =>
+    Array.from({ length: WALLET_DIGITS }, (_, i) => i + 1)
+      .map((digits) => [digits, Math.floor((60 * room) / walletWidth(digits))] as const)
+      .filter(([, fits]) => fits < size)
+      .map(([digits, fits]) => [`${selector}[data-digits="${digits}"]`, { 'font-size': f(fits) }]);
   const whole = (v: number) => `${Math.floor(v)}px`;
+  // A small control's hit area: padding around its picture, up to 48 pixels square, and margins less by
+  // as much, so the picture is drawn where and as large as before.
+  const reach = (px: number) => Math.max(0, Math.ceil((48 - px) / 2));
+  const purseReach = reach(Math.floor((60 * W) / 1000));
+  const less = (v: string, by: number) => `${Number.parseFloat(v) - by}px`;
   const rules: [string, Record<string, string>][] = [
     [
       '#splash, #menu, #collection, #win, #help_window, #ad_block, #coin_description, #safe_block, #bg img',
@@ -79,9 +100,11 @@ export function buildRules({ W, S, Ww, Wh, probe }: Geometry): string {
 
     ['#gold_coins', { top: u(20), width: u(250) }],
     ['#money_val', { 'font-size': f(60) }],
+    // Longer wallets smaller: the menu's keeps to the 162 u between its coin and the play button.
+    ...walletSizes('#money_val', 60, 162),
     ['#menu_container', { width: u(480), 'margin-top': u(70, S / 2) }],
     ['#menu_container img', { 'margin-top': u(10) }],
-    ['#privacy', { width: u(60), left: u(20), bottom: u(20, S / 2) }],
+    ['#privacy', { width: u(60), left: less(u(20), purseReach), bottom: less(u(20, S / 2), purseReach), padding: `${purseReach}px` }],
 
     ['#top_line, .top_line', { width: `${Ww}px`, 'margin-top': whole(S / 2) }],
     ['.top_line', { 'margin-top': '0px' }],
@@ -92,7 +115,16 @@ export function buildRules({ W, S, Ww, Wh, probe }: Geometry): string {
       { width: u(100), height: u(100) },
     ],
     ['#fifty .purse, #call .purse, #auditory .purse', { width: u(60), height: u(60) }],
-    ['.purse', { width: u(60), height: u(60), 'margin-left': u(20), 'margin-top': u(15) }],
+    [
+      '.purse',
+      {
+        width: u(60),
+        height: u(60),
+        'margin-left': less(u(20), purseReach),
+        'margin-top': less(u(15), purseReach),
+        padding: `${purseReach}px`,
+      },
+    ],
     ['#question_block', { height: u(230), width: `${Ww}px` }],
     ['#question', { width: u(670), 'font-size': u(40) }],
     // In the strip between the top bar and the question's frame, which starts 34 u down its picture.
@@ -107,7 +139,8 @@ export function buildRules({ W, S, Ww, Wh, probe }: Geometry): string {
     ['#help.auditory', { width: u(510), height: u(400) }],
     ['#help.auditory img', { 'max-width': u(510), 'max-height': u(400) }],
     ['#help .rate', { margin: `${u(20)} ${u(10)} 0 ${u(10)}` }],
-    ['#help .rate .label', { bottom: `-${u(50)}`, height: u(50), 'line-height': u(50), 'font-size': u(38) }],
+    ['#help .rate .label', { bottom: `-${u(48)}`, height: u(44), 'line-height': u(44), 'font-size': u(36) }],
+    ['#help .rate .share', { top: `-${u(40)}`, height: u(36), 'line-height': u(36), 'font-size': u(30) }],
 
     ['#left_block', { width: whole((621 * Ww) / 1000), 'padding-top': whole(S / 2), height: `${Wh}px` }],
     ['#right_block', { width: whole((381 * Ww) / 1000), 'padding-top': whole(S / 3.5), height: `${Wh}px` }],
@@ -129,12 +162,16 @@ export function buildRules({ W, S, Ww, Wh, probe }: Geometry): string {
     ['#frase_top', { height: u(40), top: u(325, S / 2) }],
     ['#buttons', { height: u(170), 'margin-top': u(30) }],
     ['#buttons img', { 'margin-left': u(10), 'margin-right': u(10) }],
+    // Three in a row after a wrong answer, the first control larger: a little closer together.
+    ['#win.over #buttons img', { 'margin-left': u(8), 'margin-right': u(8) }],
 
     ['#to_menu', { width: u(80), height: u(80) }],
     ['#to_game', { width: u(70), height: u(70) }],
     ['#col_money_bg', { height: u(80), 'min-width': u(200) }],
     ['#col_money_bg #money_icon', { 'margin-top': u(10), left: u(15) }],
     ['#col_money_bg .col_money', { 'padding-left': u(70), 'padding-right': u(20), 'font-size': f(50), 'line-height': f(70) }],
+    // The collection's keeps to 280 u, clear of the note on a coin just won.
+    ...walletSizes('#col_money_bg .col_money', 50, 280),
     // The collection's bar stays on the strip its backdrop draws at the top; the grid takes the slack.
     ['#coins_block', { 'margin-top': u(10, S / 2) }],
     ['#won_note', { left: u(12), width: u(300), height: u(80), 'font-size': f(20), 'line-height': f(24) }],
@@ -177,7 +214,7 @@ export function buildRules({ W, S, Ww, Wh, probe }: Geometry): string {
     ['#coins .coin img', { width: u(90) }],
     ['#coins .coin img#coin5', { width: u(70) }],
 
-    ['.moreGames .close', { width: exact(59.9) }],
+    ['.moreGames .close', { width: exact(59.9), padding: `${reach((59.9 * W) / 1000)}px` }],
     ['.moreGames .game', { width: exact(183.34), height: exact(229.69) }],
     ['.moreGames .game .text', { 'font-size': exact(14) }],
     ['.moreGames .game .ico', { width: exact(153.34), left: exact(15), bottom: exact(15) }],

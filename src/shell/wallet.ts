@@ -20,9 +20,18 @@ export function prizeLabel(level: number): string {
   return label === String(sum) ? sumText(sum) : label;
 }
 
+/**
+ * Shows a wallet in its field with its length in digits beside it, by which the layout gives a long
+ * wallet a smaller size, so that it stays clear of what stands next to it.
+ */
+export function showSum(app: App, field: HTMLElement | string, value: number): void {
+  app.ui.text(field, sumText(value));
+  app.ui.setAttr(field, 'data-digits', String(String(value).length));
+}
+
 /** Shows the wallet on the menu. */
 export function showWallet(app: App): void {
-  app.ui.text('money_val', sumText(app.game.my_money));
+  showSum(app, 'money_val', app.game.my_money);
 }
 
 /** Sets the wallet, within 0 and the ceiling, and saves it at once; the menu shows it when the caller says. */
