@@ -346,3 +346,79 @@ describe('every screen shape', () => {
     await context.close();
   });
 });
+
+describe('every control answers the finger at once', () => {
+  const look = (page: Page, selector: string) =>
+    page.$eval(selector, (el) => {
+      const s = getComputedStyle(el);
+      return [s.filter, s.scale, s.cursor];
+    });
+
+  it('a finger down darkens and shrinks the control before it lifts; lifting lets it go', async () => {
+    const { page, context, cdp } = await touchGame(844, 390);
+    const { x, y } = await centre(page, '#play');
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });
+    // Marked in the task of the touch itself: the next frame draws it pressed.
+    expect(await look(page, '#play')).toEqual(['brightness(0.82)', '0.97', 'pointer']);
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+    expect((await look(page, '#play')).slice(0, 2)).toEqual(['none', 'none']);
+    await context.close();
+  });
+
+  it('under a mouse a control shows a pointer and a lighter look; the panels that close on any tap do not', async () => {
+    const { page, context } = await openGame({ width: 1280, height: 720 });
+    await toMenu(page);
+    await page.hover('#play');
+    expect(await look(page, '#play')).toEqual(['brightness(1.12)', 'none', 'pointer']);
+    await page.click('#play');
+    await settle(page);
+    await page.click('#call');
+    await settle(page);
+    await page.mouse.move(5, 300);
+    expect((await look(page, '#help_window'))[0]).toBe('none');
+    await context.close();
+  });
+
+  it('at 844 × 390 the purses, the privacy control and the showcase’s close take a finger 48 px square, drawn as before', async () => {
+    const { page, context } = await openGame({ width: 844, height: 390 });
+    await toMenu(page);
+    await page.clock.runFor(200);
+    const W = Math.floor(390 / 0.563);
+    const sizes = await page.evaluate(async () => {
+      const $ = (selector: string) => document.querySelector(selector) as HTMLImageElement;
+      const pictures = [$('#privacy'), $('#fifty .purse'), $('.moreGames .close')];
+      for (const img of pictures) img.loading = 'eager';
+      await Promise.all(pictures.map((img) => img.decode().catch(() => {})));
+      // Each on its own screen, as a player meets it.
+      const screens: [string, () => void][] = [
+        ['#privacy', () => ($('#privacy').hidden = false)],
+        [
+          '#fifty .purse',
+          () => {
+            $('#menu').hidden = true;
+            $('#main').hidden = false;
+            $('#fifty').classList.add('clicked');
+            $('#fifty .purse').hidden = false;
+          },
+        ],
+        ['.moreGames .close', () => ($('.moreGames').hidden = false)],
+      ];
+      return screens.map(([selector, show]) => {
+        show();
+        const el = $(selector);
+        const box = el.getBoundingClientRect();
+        const s = getComputedStyle(el);
+        const drawn = box.width - Number.parseFloat(s.paddingLeft) - Number.parseFloat(s.paddingRight);
+        // The hit area's corner takes the tap.
+        const corner = document.elementFromPoint(box.left + 1, box.top + 1);
+        return [selector, box.width >= 48 && box.height >= 48, Math.round(drawn), corner === el];
+      });
+    });
+    expect(sizes).toEqual([
+      ['#privacy', true, Math.floor((60 * W) / 1000), true],
+      ['#fifty .purse', true, Math.floor((60 * W) / 1000), true],
+      ['.moreGames .close', true, Math.round((59.9 * W) / 1000), true],
+    ]);
+    await context.close();
+  });
+});
