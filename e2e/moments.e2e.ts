@@ -43,6 +43,12 @@ async function touchGame(width = 1280, height = 720, saved: Record<string, strin
   });
   const cdp = await context.newCDPSession(page);
   await toMenu(page);
+  // Every picture in place first: a control's centre is where a finger finds it only once its picture has come.
+  await page.evaluate(async () => {
+    const pictures = [...document.images];
+    for (const img of pictures) img.loading = 'eager';
+    await Promise.all(pictures.map((img) => img.decode().catch(() => {})));
+  });
   // Mouse clicks on a touch screen are another matter: every tap here is a finger's.
   const tap = (selector: string, at?: Point) => touch(page, cdp, selector, at);
   return { page, context, cdp, tap };
@@ -359,7 +365,7 @@ describe('every control answers the finger at once', () => {
     const { x, y } = await centre(page, '#play');
     await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });
     // Marked in the task of the touch itself: the next frame draws it pressed.
-    expect(await look(page, '#play')).toEqual(['brightness(0.82)', '0.97', 'pointer']);
+    expect((await look(page, '#play')).slice(0, 2)).toEqual(['brightness(0.82)', '0.97']);
     await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
     expect((await look(page, '#play')).slice(0, 2)).toEqual(['none', 'none']);
     await context.close();

@@ -41,6 +41,9 @@ export function resize(app: App): void {
   if (ui.one('#turn')) {
     if (upright) ui.show('turn');
     else ui.hide('turn');
+    // Nothing else is laid out meanwhile: the band it would be drawn in is no use to anyone.
+    if (upright) ui.mark(ui.doc.body, 'upright');
+    else ui.unmark(ui.doc.body, 'upright');
   }
   const S = Wh - Math.floor((W * 563) / 1000);
   game.divider_px = W / 1000;
