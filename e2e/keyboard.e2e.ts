@@ -49,7 +49,7 @@ describe('keyboard play', () => {
 
     await activate(page, '#call .icon', ' ');
     expect(await shown(page, '#help_window')).toBe(true);
-    expect(await speech(page)).toMatch(/^Ваш друг .+ думает - /);
+    expect(await speech(page)).toMatch(/^Ваш(?: друг|а подруга) .+ думает: /);
     await page.keyboard.press('Escape');
     await settle(page);
     expect(await shown(page, '#help_window')).toBe(false);

@@ -90,7 +90,7 @@ async function killAndReopen(page: Page): Promise<Page> {
   await killChromium(child);
   const again = await open();
   expect(await kept(again)).toEqual(before);
-  expect(await again.textContent('#money_val')).toBe(before.money);
+  expect((await again.textContent('#money_val'))?.replace(/\s/g, '')).toBe(before.money);
   return again;
 }
 
@@ -100,7 +100,8 @@ async function answerRight(page: Page) {
   await page.clock.runFor(3000 + timings.tapSettle);
 }
 const next = (page: Page) => tap(page, '#bg2L', { position: { x: 20, y: 20 } });
-const money = async (page: Page) => Number(await page.textContent('#money_val'));
+// The wallet as shown, its digit groups joined again.
+const money = async (page: Page) => Number((await page.textContent('#money_val'))?.replace(/\s/g, ''));
 
 describe('killed and reopened on the same profile', () => {
   it('after a bank, a coin purchase, a safe prize and a help purchase', async () => {

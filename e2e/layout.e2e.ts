@@ -132,14 +132,14 @@ describe('layout in Chromium', () => {
     ]);
     const units = qLen >= 90 ? 28 : qLen >= 80 ? 30 : qLen >= 70 ? 34 : qLen >= 60 ? 38 : qLen >= 50 ? 42 : 45;
     expect(qSize).toBe(Math.floor(units * 1.28));
-    // A face that arrives later moves the question once more: centred again when it has.
+    // Drawn centred: the question's middle is its box's, to the pixel, whichever face it is set in.
     const offCentre = () =>
       page.evaluate(() => {
-        const b = document.getElementById('question_block') as HTMLElement;
-        const el = document.getElementById('question') as HTMLElement;
-        return Number.parseFloat(el.style.marginTop) - Math.trunc((b.offsetHeight - el.offsetHeight) / 2);
+        const b = (document.getElementById('question_block') as HTMLElement).getBoundingClientRect();
+        const q = (document.getElementById('question') as HTMLElement).getBoundingClientRect();
+        return Math.abs(b.top + b.height / 2 - (q.top + q.height / 2)) <= 1;
       });
-    await expect.poll(offCentre).toBe(0);
+    await expect.poll(offCentre).toBe(true);
     await context.close();
   });
 });

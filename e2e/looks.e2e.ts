@@ -90,12 +90,12 @@ describe('looks in Chromium', () => {
     await context.close();
   });
 
-  /** The question's top margin, and the one that centres it in its block now. */
-  const centring = (page: Page) =>
+  /** How far, in pixels, the middle of the question as drawn is from the middle of its block. */
+  const offCentre = (page: Page) =>
     page.evaluate(() => {
-      const block = document.getElementById('question_block') as HTMLElement;
-      const q = document.getElementById('question') as HTMLElement;
-      return [Number.parseFloat(q.style.marginTop), Math.trunc((block.offsetHeight - q.offsetHeight) / 2)];
+      const block = (document.getElementById('question_block') as HTMLElement).getBoundingClientRect();
+      const q = (document.getElementById('question') as HTMLElement).getBoundingClientRect();
+      return Math.abs(q.top + q.height / 2 - (block.top + block.height / 2));
     });
 
   it('with the font files held back, the first question is centred by the fallback, and again once they arrive', async () => {
@@ -109,8 +109,7 @@ describe('looks in Chromium', () => {
     await page.click('#play');
     await page.clock.runFor(100);
     expect(held.length).toBeGreaterThan(0);
-    const [early, wanted] = await centring(page);
-    expect(early).toBe(wanted);
+    expect(await offCentre(page)).toBeLessThanOrEqual(1);
     // A longer question makes the late face's different measure show.
     await page.evaluate(() => {
       (document.getElementById('question') as HTMLElement).textContent =
@@ -119,7 +118,7 @@ describe('looks in Chromium', () => {
     for (const release of held.splice(0)) await release();
     await page.unroute('**/fonts/**');
     await page.evaluate(() => document.fonts.ready);
-    await expect.poll(async () => new Set(await centring(page)).size).toBe(1);
+    await expect.poll(async () => (await offCentre(page)) <= 1).toBe(true);
     await context.close();
   });
 
@@ -143,8 +142,7 @@ describe('looks in Chromium', () => {
     expect([qSize, qFits]).toEqual([Math.floor(qUnits(qLen) * 1.28), true]);
     for (const [len, size, fits] of fit.answers as [number, number, boolean][])
       expect([size, fits]).toEqual([Math.floor(aUnits(len) * 1.28), true]);
-    const [margin, wanted] = await centring(page);
-    expect(margin).toBe(wanted);
+    expect(await offCentre(page)).toBeLessThanOrEqual(1);
     await context.close();
   });
 

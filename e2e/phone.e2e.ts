@@ -154,7 +154,7 @@ describe('the built game as a phone', () => {
   it('a wiped WebView storage is restored from the native store before start-up reads it', async () => {
     const { page, context } = await phone({ platform: 'Android', native: { my_money: '54321', coin_4: '1', saved_time: '1800000000' } });
     await toMenu(page);
-    expect(await page.textContent('#money_val')).toBe('54321');
+    expect(await page.textContent('#money_val')).toBe('54\u202f321');
     expect(await page.evaluate(() => [localStorage.getItem('my_money'), localStorage.getItem('coin_4')])).toEqual(['54321', '1']);
     await page.click('#to_collection');
     expect(await page.$eval('.each_coin[rel="4"] .open_coin', (el) => (el as HTMLElement).hidden)).toBe(false);

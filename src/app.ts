@@ -21,6 +21,7 @@ import { createUi } from './shell/dom';
 import { installKeys } from './shell/keys';
 import { installLayout } from './shell/layout';
 import { isPlaceholder, unassigned } from './shell/ops';
+import { installPress } from './shell/press';
 import { installSpeech } from './shell/speech';
 import { type Installer, installNavigation, onDeviceReady } from './shell/startup';
 import { createTapRegistry } from './shell/taps';
@@ -136,6 +137,7 @@ export const parts: Installer[] = [
   installDialogs,
   installSpeech,
   installPrefetch,
+  installPress,
 ];
 
 /** Builds the game on a platform and runs the start-up sequence. */

@@ -46,6 +46,12 @@ export interface Game extends TapState {
 /** Where the collection screen was opened from; its way back leads there. */
 export type CollectionEntry = 'menu' | 'game' | 'result';
 
+/** A coin just won from the safe, and what the player got instead when it was owned already (0: nothing). */
+export interface WonCoin {
+  coin: number;
+  instead: number;
+}
+
 export type RewardAction = (param: unknown) => void;
 export type ClickAction = (passage: { stop(): void }) => void;
 
@@ -91,7 +97,8 @@ export interface Ops {
   checkTime(): void;
   show_collection(): void;
   /** Shows the collection screen over the menu, the game or the result screen, with its way back. */
-  openCollection(from: CollectionEntry): void;
+  /** After a coin won from the safe, the collection shows which one it is. */
+  openCollection(from: CollectionEntry, won?: WonCoin): void;
   showCoins(): void;
   start(): void;
   init(behind?: boolean): void;

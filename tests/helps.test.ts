@@ -204,7 +204,9 @@ describe('the helps in play', () => {
     const help = h.$('help');
     expect(help.classList.contains('call')).toBe(true);
     const lines = Array.from(help.querySelectorAll('.line')).map((l) => l.textContent);
-    expect(lines[0]).toMatch(/^Ваш друг (Петя|Вася|Лёня|Артем|Коля|Джон|Вова|Иван|Лена|Наташа|Катя|Марина|Саманта|Вера) думает - $/);
+    expect(lines[0]).toMatch(
+      /^(Ваш друг (Петя|Вася|Лёня|Артем|Коля|Джон|Вова|Иван)|Ваша подруга (Лена|Наташа|Катя|Марина|Саманта|Вера)) думает:$/,
+    );
     expect([1, 2, 3, 4].map((p) => text(h, p))).toContain(lines[1]);
     expect(h.$('help_window').hidden).toBe(false);
     h.tap('help');
@@ -217,10 +219,12 @@ describe('the helps in play', () => {
     for (let i = 0; i < 200; i++) {
       if (i > 0) h.again();
       h.tap('call');
-      names.add(/^Ваш друг (\S+) думает/.exec(h.$('help').querySelector('.line')?.textContent ?? '')?.[1] ?? '');
+      names.add(/^Ваш(?: друг|а подруга) (\S+) думает:$/.exec(h.$('help').querySelector('.line')?.textContent ?? '')?.[1] ?? '');
       h.tap('help_window');
     }
-    expect([...names].sort()).toEqual([...friend].sort());
+    expect([...names].sort()).toEqual(friend.map((f) => f.name).sort());
+    // Six of the fourteen are women.
+    expect(friend.filter((f) => f.woman).map((f) => f.name)).toEqual(['Лена', 'Наташа', 'Катя', 'Марина', 'Саманта', 'Вера']);
   });
 
   it('the vote after a 50:50 fills only the two open bars, the larger 55..100', () => {

@@ -36,10 +36,14 @@ describe('the prize table', () => {
     const rows = Array.from(h.doc.querySelectorAll<HTMLTableRowElement>('#money tr'), (tr) =>
       Array.from(tr.cells, (td) => [td.id || td.textContent, td.classList.contains('blue')]),
     );
+    // As shown: from five digits on grouped by threes with a narrow no-break space.
+    const shown = '100 200 300 500 1000 2000 4000 8000 16_000 32_000 64_000 125_000 250_000 500_000 МИЛЛИОН'
+      .split(' ')
+      .map((l) => l.replace('_', '\u202f'));
     const expected = LADDER.map((r, i) => [
       [String(i + 1), r.milestone],
       [`dot${i + 1}`, false],
-      [r.label, r.milestone],
+      [shown[i], r.milestone],
     ]).reverse();
     expect(rows).toEqual(expected);
     expect(h.$('sum').textContent).toBe(LADDER[0].label);
@@ -110,8 +114,8 @@ describe('a wrong answer', () => {
     [5, '0', []],
     [6, '1000', [1, 2, 3, 4, 5]],
     [10, '1000', [1, 2, 3, 4, 5]],
-    [11, '32000', [1, 2, 3, 4, 5, 6, 7, 8, 9, 10]],
-    [15, '32000', [1, 2, 3, 4, 5, 6, 7, 8, 9, 10]],
+    [11, '32\u202f000', [1, 2, 3, 4, 5, 6, 7, 8, 9, 10]],
+    [15, '32\u202f000', [1, 2, 3, 4, 5, 6, 7, 8, 9, 10]],
   ])('at question %i keeps %s with the marks of the guaranteed levels', (level, sum, kept) => {
     const { h, ads } = game();
     h.$('fifty').classList.add('clicked');
@@ -123,7 +127,8 @@ describe('a wrong answer', () => {
     const before = ads.length;
     h.answer(false);
     expect(h.$('sum').textContent).toBe(sum);
-    expect(h.$('take_money').getAttribute('rel')).toBe(sum);
+    // The banked value reads back as the plain number.
+    expect(h.$('take_money').getAttribute('rel')).toBe(sum.replace('\u202f', ''));
     expect(dots(h)).toEqual(kept);
     expect(h.$('highlight').hidden).toBe(true);
     expect(h.saved('level')).toBe('1');
@@ -200,5 +205,48 @@ describe('the result screen taps', () => {
     h.tap('bg2L');
     expect(h.app.game.deal_serial).toBe(deals + 1);
     expect(h.app.game.cur_level).toBe(2);
+  });
+});
+
+describe('the result screen says what happened and shows the way on', () => {
+  /** What the screen shows of its kind: its marks, which continue control, and the sum. */
+  const look = (h: Harness) => ({
+    over: h.$('win').classList.contains('over'),
+    top: h.$('win').classList.contains('top'),
+    next: !h.$('next').hidden,
+    newGame: !h.$('new_game').hidden,
+    sum: h.$('sum').textContent,
+  });
+  /** What the way on left behind: the screen, the level dealt, the wallet, the saved level. */
+  const after = (h: Harness) => [h.$('win').hidden, h.$('main').hidden, h.app.game.cur_level, h.saved('my_money'), h.saved('level')];
+
+  it.each([
+    ['a right answer', 3, true, { over: false, top: false, next: true, newGame: false, sum: '300' }],
+    ['the top prize', 15, true, { over: false, top: true, next: false, newGame: true, sum: 'МИЛЛИОН' }],
+    ['a wrong answer at 12', 11, false, { over: true, top: false, next: false, newGame: true, sum: '32\u202f000' }],
+  ] as const)('after %s the continue control does what the continue tap does', (_kind, climbed, right, shown) => {
+    const results = (['sum', 'control'] as const).map((way) => {
+      const { h } = game({ saved: { my_money: '7' } });
+      climb(h, climbed);
+      if (!right) {
+        h.tap('sum');
+        h.answer(false);
+      }
+      h.$('safe_block').hidden = true;
+      expect(look(h)).toEqual(shown);
+      h.tap(way === 'sum' ? 'sum' : shown.next ? 'next' : 'new_game');
+      return after(h);
+    });
+    expect(results[1]).toEqual(results[0]);
+    expect(results[0].slice(0, 2)).toEqual([true, false]);
+  });
+
+  it('a right answer after a wrong one shows its own look again', () => {
+    const { h } = game();
+    h.answer(false);
+    expect(look(h).over).toBe(true);
+    h.tap('new_game');
+    h.answer(true);
+    expect(look(h)).toMatchObject({ over: false, next: true, newGame: false });
   });
 });

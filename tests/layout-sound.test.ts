@@ -22,8 +22,8 @@ describe('layout width and slack', () => {
     [2340, 1080, true, undefined, 1918, 1],
     [1334, 750, true, undefined, 1332, 1],
     [1024, 768, false, undefined, 1024, 192],
-    [1080, 2340, true, undefined, 2340, 1023],
-    [1280, 720, true, '1918', 1278, 0],
+    [1080, 2340, true, undefined, 1080, 1732],
+    [1280, 720, true, '1918', 1280, 0],
     [1280, 720, false, '1918', 1280, 0],
     [800, 600, false, '1918', 800, 150],
     [1300, 720, true, 'junk', 1278, 0],
@@ -35,11 +35,14 @@ describe('layout width and slack', () => {
     expect(rule(css, '#top_line, .top_line')['margin-top']).toBe(`${Math.floor(S / 2)}px`);
   });
 
-  it('a phone never shrinks below the width of an earlier launch unless the height forces it', () => {
+  it('a phone follows a narrowing window, and the next launch starts from its window, not an earlier width', () => {
     const first = harness({ width: 2000, height: 1200, phone: true });
     expect(first.saved('widhtDev')).toBe('2000');
+    first.win.happyDOM.setViewport({ width: 700, height: 768 });
+    first.win.dispatchEvent(new first.win.Event('resize'));
+    expect([first.app.game.divider_px, first.saved('widhtDev')]).toEqual([0.7, '700']);
     const second = harness({ width: 1600, height: 1200, phone: true, saved: { widhtDev: '2000' } });
-    expect(second.app.game.divider_px).toBe(2);
+    expect(second.app.game.divider_px).toBe(1.6);
   });
 
   it('follows a resize of the window with a whole new rule set', () => {

@@ -134,16 +134,17 @@ describe('a question', () => {
     }
   });
 
-  it('centres the question in its box 100 ms after the deal', () => {
+  it('shows the question’s number and the prize at stake, grouped as every sum, from the first deal on', () => {
     const h = atQuestion();
-    const q = h.$('question');
-    q.style.marginTop = '';
-    Object.defineProperty(h.$('question_block'), 'offsetHeight', { value: 230 });
-    Object.defineProperty(q, 'offsetHeight', { value: 75 });
-    h.advance(99);
-    expect(q.style.marginTop).toBe('');
-    h.advance(1);
-    expect(q.style.marginTop).toBe('77px');
+    expect(h.$('stake').textContent).toBe('Вопрос 1 · 100');
+    const seen: string[] = [];
+    for (let l = 1; l < 15; l++) {
+      h.answer(true);
+      if (!h.$('safe_block').hidden) h.$('safe_block').hidden = true;
+      h.tap('sum');
+      seen.push(h.$('stake').textContent ?? '');
+    }
+    expect([seen[3], seen[10], seen[13]]).toEqual(['Вопрос 5 · 1000', 'Вопрос 12 · 125\u202f000', 'Вопрос 15 · МИЛЛИОН']);
   });
 });
 

@@ -44,10 +44,10 @@ describe('the collection', () => {
     expect(cells).toHaveLength(20);
     for (let n = 1; n <= 20; n++) {
       const c = cell(h, n);
-      // From seven digits on, grouped by threes, and in the smaller size.
+      // Grouped by threes (all prices have five digits or more); the longer ones in the smaller sizes.
       const digits = String(PRICES[n - 1]);
       const price = c.querySelector('.price') as HTMLElement;
-      expect(price.textContent).toBe(digits.length < 7 ? digits : digits.replace(/\B(?=(\d{3})+$)/g, '\u202f'));
+      expect(price.textContent).toBe(digits.replace(/\B(?=(\d{3})+$)/g, '\u202f'));
       expect(price.className).toBe({ 7: 'price long', 6: 'price mid' }[digits.length] ?? 'price');
       expect((c.querySelector('.open_coin') as HTMLElement).hidden).toBe(true);
       expect(c.querySelector('.frame')?.getAttribute('src')).toBe(n === 2 ? 'img/collection/square.png' : 'img/collection/round.png');
@@ -65,7 +65,7 @@ describe('the collection', () => {
     h.tap('to_collection');
     expect(cell(h, 5).querySelector('.price')).toBeNull();
     expect((cell(h, 5).querySelector('.open_coin') as HTMLElement).hidden).toBe(false);
-    expect(cell(h, 3).querySelector('.price')?.textContent).toBe(String(PRICES[2]));
+    expect(cell(h, 3).querySelector('.price')?.textContent).toBe('120\u202f000');
     expect((cell(h, 3).querySelector('.open_coin') as HTMLElement).hidden).toBe(true);
     const kept = [...h.doc.querySelectorAll('#coins_block .each_coin, #coins_block .frame, #coins_block .open_coin')];
     expect(kept.every((el) => before.includes(el))).toBe(true);
@@ -316,6 +316,33 @@ describe('the safe', () => {
     h.$('safe_block').hidden = false;
     tapSafe(h, 'closed');
     expect(h.saved('my_money')).not.toBe(wallet);
+  });
+
+  it.each([
+    ['not owned', {}, 'Новая монета: ', 0],
+    ['owned already', { coin_3: '1' }, 'Уже в коллекции: ', 120_000],
+  ])('a coin %s: the collection marks its cell and names it, and says what came instead', (_case, saved, head, instead) => {
+    const h = openSafeAt(10, { saved: { my_money: '5', ...saved } });
+    // The level-10 draw: a coin (first draw above 1), coin 3.
+    const draws = [0.5, 0.25];
+    h.app.platform.random = () => draws.shift() ?? 0.5;
+    tapSafe(h, 'closed');
+    expect(h.saved('coin_3')).toBe('1');
+    expect(h.saved('my_money')).toBe(String(5 + instead));
+    h.advance(1900);
+    expect(h.$('collection').hidden).toBe(false);
+    expect([...h.doc.querySelectorAll('#coins_block .won')].map((c) => c.getAttribute('rel'))).toEqual(['3']);
+    const note = h.$('won_note');
+    expect(note.hidden).toBe(false);
+    expect(note.querySelector('.won_head')?.textContent).toBe(head);
+    expect(note.textContent).toContain(table['3'].name);
+    expect(note.querySelector('.won_instead')?.textContent ?? '').toBe(instead ? 'Вместо неё +120\u202f000 монет' : '');
+    expect(h.doc.querySelector('#col_money_bg .col_money')?.textContent).toBe(String(5 + instead).replace(/\B(?=(\d{3})+$)/g, '\u202f'));
+    // Opened the next time from the menu, the grid says nothing of it.
+    h.tap('to_game');
+    h.$('win').hidden = true;
+    h.app.openCollection('menu');
+    expect([note.hidden, h.doc.querySelectorAll('#coins_block .won').length]).toEqual([true, 0]);
   });
 
   it('a coin at level 15: owned at once, the collection opens at 1,900 ms over the result screen, and the way back starts the falling coins', () => {

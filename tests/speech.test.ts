@@ -9,7 +9,10 @@ describe('what a screen reader hears', () => {
   it('the question and its four answers at the deal, the verdict at 2,000 ms, the sum at 3,000 ms', () => {
     const h = atQuestion({ seed: 3 });
     const lines = [1, 2, 3, 4].map((p) => `${'ABCD'[p - 1]}: ${slotText(h, p)}`);
-    expect(speech(h)).toBe([h.$('question').textContent, ...lines].join('. '));
+    // A question that ends in its own mark takes no full stop after it.
+    const q = h.$('question').textContent ?? '';
+    expect(speech(h)).toBe(`${q}${/[?!.…]$/.test(q) ? '' : '.'} ${lines.join('. ')}.`);
+    expect(speech(h)).not.toMatch(/[?!]\./);
 
     const right = h.rightSlot();
     h.tap(`ans_${right}`);
@@ -28,7 +31,7 @@ describe('what a screen reader hears', () => {
     h.advance(2000);
     expect(speech(h)).toBe(`Неверно. Правильный ответ — ${rightLine}`);
     h.advance(1000);
-    expect(speech(h)).toBe('Ваш выигрыш: 0');
+    expect(speech(h)).toBe('Игра окончена. Несгораемая сумма: 0. Забрать деньги или начать новую игру');
   });
 
   it('the helps as text: the answers the 50:50 leaves, the friend’s words, the audience’s shares', async () => {
@@ -44,7 +47,7 @@ describe('what a screen reader hears', () => {
     expect(unavailable()).toEqual(['fifty', ...[1, 2, 3, 4].filter((p) => !left.includes(p)).map((p) => `ans_${p}`)]);
 
     h.tap('call');
-    expect(speech(h)).toBe((h.$('help').textContent ?? '').trim());
+    expect(speech(h)).toBe([...h.$('help').querySelectorAll('.line')].map((line) => line.textContent).join(' '));
     h.tap('help_window');
 
     h.tap('auditory');
@@ -52,8 +55,8 @@ describe('what a screen reader hears', () => {
     expect(shares.reduce((a, b) => a + b, 0)).toBe(100);
     const said = shares.map((s, i) => `${'ABCD'[i]} ${s}%`);
     expect(speech(h)).toBe(`Помощь зала: ${said.join(', ')}`);
-    // The bars read as words inside the panel too, though only their heights are drawn.
-    expect(h.$('help').textContent).toBe(said.join(''));
+    // Each bar shows its share over it, in figures, and its letter under it.
+    expect([...h.doc.querySelectorAll('#help .rate')].map((r) => r.textContent)).toEqual(shares.map((s, i) => `${s}%${'ABCD'[i]}`));
   });
 
   it('pictures built by the game carry a text alternative or are marked as decoration', () => {

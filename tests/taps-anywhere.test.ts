@@ -41,7 +41,7 @@ describe('taps at any moment', () => {
         expect(Number.isInteger(my_money) && my_money >= 0).toBe(true);
         if (!broken || h.saved('my_money') !== corrupt.my_money) expect(h.saved('my_money')).toBe(String(my_money));
         expect(cur_level >= 0 && cur_level <= 15).toBe(true);
-        expect(h.$('money_val').textContent).toMatch(/^\d{1,6}$|^\d{1,3}(\u202f\d{3}){2,}$/);
+        expect(h.$('money_val').textContent).toMatch(/^\d{1,4}$|^\d{1,3}(\u202f\d{3})+$/);
         expect(screens.some((id) => !h.$(id).hidden)).toBe(true);
       }
     },

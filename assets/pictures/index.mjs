@@ -57,6 +57,10 @@ export default function pictures(ctx) {
   add('img/frame.png', 500, ui.sumFrame());
   add('img/frase.png', 500, ui.caption(ctx, 'НЕСГОРАЕМАЯ СУММА', { w: 500, h: 40, size: 30, ornaments: true }));
   add('img/money.png', 360, ui.button(ctx, 'ЗАБРАТЬ ДЕНЬГИ', { w: 360, h: 100, size: 36 }));
+  add('img/next.png', 260, ui.button(ctx, 'ДАЛЬШЕ', { w: 260, h: 100, size: 36 }));
+  add('img/new-game.png', 260, ui.button(ctx, 'НОВАЯ ИГРА', { w: 260, h: 100, size: 36 }));
+  add('img/over.png', 500, ui.caption(ctx, 'ИГРА ОКОНЧЕНА', { w: 500, h: 50, size: 38, ornaments: true }));
+  add('img/frase-top.png', 500, ui.caption(ctx, 'ГЛАВНЫЙ ПРИЗ', { w: 500, h: 40, size: 30, ornaments: true }));
   add('img/dot.png', 15, ui.dot(), { scale: 3.2 });
 
   // Help panel and restock offer

@@ -1,8 +1,8 @@
 // The coin collection: the grid, buying, descriptions and the falling coins after the top prize.
 import { FALLING_COINS, timings } from '../config/game';
 import { shuffle } from '../shell/random';
-import { setWallet, sumText } from '../shell/wallet';
-import type { App, CollectionEntry } from '../types';
+import { setWallet, showSum, sumText } from '../shell/wallet';
+import type { App, CollectionEntry, WonCoin } from '../types';
 import { coinLargePicture, coinPicture, coins, coins_length, wholePrice } from './catalogue';
 
 const owned = (app: App, n: number) => app.platform.store.get(`coin_${n}`) !== null;
@@ -12,7 +12,7 @@ const moneyText = (app: App) => app.ui.find('.col_money', app.ui.el('col_money_b
 const cellName = (app: App, n: number) => (owned(app, n) ? coins[n].name : `Монета ${n}, цена ${sumText(wholePrice(coins[n].price))}`);
 
 function showMoney(app: App): void {
-  app.ui.text(moneyText(app), sumText(app.game.my_money));
+  showSum(app, moneyText(app), app.game.my_money);
 }
 
 /** A picture fetched only when the collection's turn comes (or when it shows). */
@@ -70,10 +70,34 @@ export function show_collection(app: App): void {
   updateGrid(app);
 }
 
-export function openCollection(app: App, from: CollectionEntry): void {
+/** The coin just won stands out in the grid, and the top bar says which it is and what came instead. */
+function showWon(app: App, won: WonCoin | undefined): void {
+  const { ui } = app;
+  for (const cell of ui.all('#coins_block .each_coin.won')) ui.unmark(cell, 'won');
+  const note = ui.el('won_note');
+  const coin = won && coins[won.coin];
+  if (!won || !coin) {
+    ui.hide(note);
+    return;
+  }
+  const cell = ui.one(`#coins_block .each_coin[rel="${won.coin}"]`);
+  if (cell) ui.mark(cell, 'won');
+  const which = ui.make('div');
+  ui.add(
+    which,
+    ui.make('span', { marks: ['won_head'], text: won.instead ? 'Уже в коллекции: ' : 'Новая монета: ' }),
+    ui.make('span', { text: coin.name }),
+  );
+  ui.fill(note, which);
+  if (won.instead) ui.add(note, ui.make('div', { marks: ['won_instead'], text: `Вместо неё +${sumText(won.instead)} монет` }));
+  ui.show(note);
+}
+
+export function openCollection(app: App, from: CollectionEntry, won?: WonCoin): void {
   const { ui } = app;
   const toGame = ui.el('to_game');
   app.show_collection();
+  showWon(app, won);
   if (from === 'menu') {
     ui.hide('menu');
     ui.hide(toGame);
@@ -202,7 +226,7 @@ export function installCollection(app: App): void {
   const { taps, ui } = app;
   app.show_collection = () => show_collection(app);
   app.showCoins = () => showCoins(app);
-  app.openCollection = (from) => openCollection(app, from);
+  app.openCollection = (from, won) => openCollection(app, from, won);
   // Built now, prices and all, before any opening, when the page has its place; the pictures come
   // with the collection's. An opening then only brings the cells up to date.
   if (ui.one('#coins_block')) updateGrid(app);

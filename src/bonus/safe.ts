@@ -3,9 +3,10 @@ import { TOP_LEVEL, time_hidden_safe, timings } from '../config/game';
 import { SAFE_MONEY, unitsPx } from '../shell/layout';
 import { getRandomInt } from '../shell/random';
 import { savedWhole } from '../shell/saved';
-import { saveWallet, showWallet } from '../shell/wallet';
-import type { App } from '../types';
-import { coinPicture } from './catalogue';
+import { say } from '../shell/speech';
+import { saveWallet, showWallet, sumText } from '../shell/wallet';
+import type { App, WonCoin } from '../types';
+import { coinPicture, coins, wholePrice } from './catalogue';
 
 /** A sum of coins, or a collection coin as "n_coin". */
 export type SafePrize = number | `${number}_coin`;
@@ -74,18 +75,28 @@ export function show_prize(app: App, prize: SafePrize): void {
   const { ui, platform } = app;
   const text = ui.el('prize');
   const isCoin = String(prize).includes('coin');
-  if (isCoin) platform.store.set(`coin_${Number.parseInt(String(prize), 10)}`, '1');
-  else
+  let won: WonCoin | null = null;
+  if (isCoin) {
+    const coin = Number.parseInt(String(prize), 10);
+    const key = `coin_${coin}`;
+    // A coin owned already is worth to the player what the shop asks for it: that goes to the wallet instead.
+    const instead = platform.store.get(key) !== null && coins[coin] ? wholePrice(coins[coin].price) : 0;
+    platform.store.set(key, '1');
+    if (instead) saveWallet(app, app.game.my_money + instead);
+    won = { coin, instead };
+    say(app, `Приз из сейфа: монета «${coins[coin]?.name ?? coin}»${instead ? `, уже в коллекции: вместо неё ${instead} монет` : ''}`);
+  } else
     platform.clock.after(timings.safePrize, () => {
-      ui.text(text, String(prize));
+      ui.text(text, sumText(Number(prize)));
       ui.show(text);
+      say(app, `Приз из сейфа: ${prize}`);
     });
   platform.clock.after(timings.safeClose, () => {
     ui.hide('safe_block');
     ui.text(text, '');
     ui.hide(text);
     showWallet(app);
-    if (isCoin) app.openCollection('result');
+    if (won) app.openCollection('result', won);
     app.safeClosed();
   });
   platform.clock.after(timings.safeReset, () => {

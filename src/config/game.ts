@@ -71,7 +71,6 @@ export const timings = {
   blinkSteps: 6,
   verdict: 2000,
   handOver: 3000,
-  centreQuestion: 100,
   fifty: 1000,
   wrongAd: 1000,
   restockReward: 200,
@@ -86,21 +85,30 @@ export const timings = {
   tapSettle: 350,
 } as const;
 
-export const friend = [
-  'Петя',
-  'Вася',
-  'Лёня',
-  'Артем',
-  'Коля',
-  'Джон',
-  'Вова',
-  'Иван',
-  'Лена',
-  'Наташа',
-  'Катя',
-  'Марина',
-  'Саманта',
-  'Вера',
+/** A friend to call, and whether the friend is a woman (the call then reads "Ваша подруга"). */
+export interface Friend {
+  name: string;
+  woman: boolean;
+}
+
+const man = (name: string): Friend => ({ name, woman: false });
+const woman = (name: string): Friend => ({ name, woman: true });
+
+export const friend: readonly Friend[] = [
+  man('Петя'),
+  man('Вася'),
+  man('Лёня'),
+  man('Артем'),
+  man('Коля'),
+  man('Джон'),
+  man('Вова'),
+  man('Иван'),
+  woman('Лена'),
+  woman('Наташа'),
+  woman('Катя'),
+  woman('Марина'),
+  woman('Саманта'),
+  woman('Вера'),
 ];
 
 export const letters = ['A', 'B', 'C', 'D'];

@@ -88,17 +88,18 @@ export function call(app: App): void {
   const { ui, platform, game } = app;
   const help = ui.el('help');
   ui.mark(help, 'call');
-  const name = shuffle([...friend], platform.random)[0];
+  const { name, woman } = shuffle([...friend], platform.random)[0];
   const shown = slotTexts(app).filter((t) => t !== '');
   const named = friendPick(shown, game.cur_answer, platform.random);
+  const says = `${woman ? 'Ваша подруга' : 'Ваш друг'} ${name} думает:`;
   ui.fill(
     help,
     ui.make('img', { src: 'img/fr_call.png' }),
-    ui.make('div', { marks: ['line'], text: `Ваш друг ${name} думает - ` }),
+    ui.make('div', { marks: ['line'], text: says }),
     ui.make('div', { marks: ['line'], text: named }),
   );
   ui.show('help_window');
-  say(app, `Ваш друг ${name} думает - ${named}`);
+  say(app, `${says} ${named}`);
   ui.mark('call', 'clicked');
 }
 
@@ -108,14 +109,15 @@ export function auditory(app: App): void {
   ui.mark(help, 'auditory');
   const bars = ui.make('div', { marks: ['bars'] });
   const fills: HTMLElement[] = [];
-  const labels: HTMLElement[] = [];
+  const shareTexts: HTMLElement[] = [];
   for (let p = 1; p <= 4; p++) {
     const rate = ui.make('div', { marks: ['rate'] });
     const inner = ui.make('div', { id: `inner${p}`, marks: ['inner'] });
+    const share = ui.make('div', { marks: ['share'] });
     const label = ui.make('div', { marks: ['label'], text: letters[p - 1] });
     fills.push(inner);
-    labels.push(label);
-    ui.add(rate, inner, label);
+    shareTexts.push(share);
+    ui.add(rate, inner, share, label);
     ui.add(bars, rate);
   }
   ui.fill(help, ui.make('img', { src: 'img/fr_call.png' }), bars);
@@ -131,8 +133,8 @@ export function auditory(app: App): void {
   const shares = audienceBars(game.rates, right, open, platform.random);
   shares.forEach((share, i) => {
     ui.style(fills[i], { height: `${share}%` });
-    // The bar's height as words, for a screen reader.
-    ui.add(labels[i], ui.make('span', { marks: ['sr-only'], text: ` ${share}%` }));
+    // The bar's height in figures too, over the bar.
+    ui.text(shareTexts[i], `${share}%`);
   });
   say(app, `Помощь зала: ${shares.map((share, i) => `${letters[i]} ${share}%`).join(', ')}`);
 }

@@ -1,9 +1,30 @@
 // The result screen: the prize ladder, the end of a game and banking the sum.
-import { guaranteed, HELPS, MILLION_LABEL, rungOf, TOP_LEVEL, TOP_PRIZE, timings } from '../config/game';
+import { guaranteed, HELPS, LADDER, MILLION_LABEL, rungOf, TOP_LEVEL, TOP_PRIZE, timings } from '../config/game';
 import { savedLevel } from '../shell/saved';
 import { say } from '../shell/speech';
-import { setWallet } from '../shell/wallet';
+import { prizeLabel, setWallet, sumText } from '../shell/wallet';
 import type { App } from '../types';
+
+/** What a result screen follows: a right answer below the top, the top prize, or a wrong answer. */
+type ResultKind = 'right' | 'top' | 'over';
+
+/**
+ * Dresses the result screen for what it follows: the game-over caption and the guaranteed sum's
+ * own look after a wrong answer, the fanfare after the top prize; and its continue control says
+ * where the continue tap leads.
+ */
+function resultLook(app: App, kind: ResultKind): void {
+  const { ui } = app;
+  ui.unmark('win', 'over', 'top');
+  if (kind !== 'right') ui.mark('win', kind);
+  if (kind === 'right') {
+    ui.show('next');
+    ui.hide('new_game');
+  } else {
+    ui.hide('next');
+    ui.show('new_game');
+  }
+}
 
 function milestoneLook(app: App, on: boolean): void {
   if (on) app.ui.mark('win', 'milestone');
@@ -63,11 +84,12 @@ export function win(app: App): void {
 
   const cell = ui.el(`dot${passed}`);
   ui.fill(cell, ui.make('img', { src: 'img/dot.png' }));
-  const { label, milestone } = rungOf(passed);
+  const { label, milestone, sum } = rungOf(passed);
   if (label === MILLION_LABEL) ui.mark('sum', 'mil');
-  ui.text('sum', label);
-  say(app, `${milestone && passed < TOP_LEVEL ? 'Несгораемая сумма' : 'Сумма'}: ${label}`);
-  ui.setAttr('take_money', 'rel', label);
+  ui.text('sum', prizeLabel(passed));
+  resultLook(app, passed === TOP_LEVEL ? 'top' : 'right');
+  say(app, `${passed === TOP_LEVEL ? 'Главный приз' : milestone ? 'Несгораемая сумма' : 'Сумма'}: ${label}`);
+  ui.setAttr('take_money', 'rel', String(sum));
 
   ui.show('highlight');
   lightRow(app, cell.parentElement);
@@ -95,8 +117,9 @@ export function wrong(app: App): void {
   const failed = savedLevel(app.platform.store);
   const { kept, banked } = guaranteed(failed);
   ui.setAttr('take_money', 'rel', String(banked));
-  ui.text('sum', String(banked));
-  say(app, `Ваш выигрыш: ${banked}`);
+  ui.text('sum', sumText(banked));
+  resultLook(app, 'over');
+  say(app, `Игра окончена. Несгораемая сумма: ${banked}. Забрать деньги или начать новую игру`);
   clearDots(app, kept);
 
   platform.store.set('level', '1');
@@ -111,11 +134,26 @@ export function take_money(app: App, babki: number): void {
   app.ui.show('menu');
 }
 
+/** The continue tap: the next question, or a new game after a wrong answer or the top prize (credited then). */
+function goOn(app: App): void {
+  const { ui } = app;
+  app.playAudio('tap');
+  milestoneLook(app, false);
+  if (ui.has('sum', 'mil')) setWallet(app, app.game.my_money + TOP_PRIZE);
+  app.init();
+}
+
 export function installLadder(app: App): void {
   const { taps, ui } = app;
   app.win = () => win(app);
   app.wrong = () => wrong(app);
   app.placeBar = () => placeBar(app);
+  // The ladder's labels as every sum is shown.
+  for (const level of LADDER.keys()) {
+    const row = ui.one(`#dot${level + 1}`)?.parentElement;
+    const cell = row && ui.one('.three', row);
+    if (cell) ui.text(cell, prizeLabel(level + 1));
+  }
 
   taps.on('#take_money', (el, _target, passage) => {
     app.playAudio('tap');
@@ -126,12 +164,15 @@ export function installLadder(app: App): void {
     take_money(app, banked);
   });
 
+  // The continue control says what the continue tap anywhere else does, and does the same.
+  taps.on('.go_on', (_el, _target, passage) => {
+    passage.stop();
+    goOn(app);
+  });
+
   taps.on('#win', (_el, target) => {
     const buttons = ui.el('buttons');
     if (ui.closest(target, '#buttons') === buttons) return;
-    app.playAudio('tap');
-    milestoneLook(app, false);
-    if (ui.has('sum', 'mil')) setWallet(app, app.game.my_money + TOP_PRIZE);
-    app.init();
+    goOn(app);
   });
 }

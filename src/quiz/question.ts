@@ -3,7 +3,8 @@ import { answerSizes, questionSizes, sizeFor, TOP_LEVEL, timings } from '../conf
 import { unitsPx } from '../shell/layout';
 import { shuffle } from '../shell/random';
 import { savedLevel } from '../shell/saved';
-import { answerLine, say } from '../shell/speech';
+import { answerLine, say, sentence } from '../shell/speech';
+import { prizeLabel } from '../shell/wallet';
 import type { App } from '../types';
 import { deal } from './deck';
 import { awaitLevel, endAwait, gameInFront } from './levels';
@@ -65,6 +66,7 @@ export function init(app: App, behind = false): void {
   const text = bank.questions[game.cur_level][key];
   const record = bank.answers[game.cur_level][key];
   ui.text('question', text);
+  ui.text('stake', `Вопрос ${game.cur_level} · ${prizeLabel(game.cur_level)}`);
   game.cur_answer = record[record.right];
 
   const order = shuffle<'1' | '2' | '3' | '4'>(['1', '2', '3', '4'], platform.random);
@@ -89,10 +91,9 @@ export function init(app: App, behind = false): void {
 
 /** The dealt question comes to the player: read out, centred, and its music. */
 export function introduce(app: App): void {
-  const { ui, platform, game } = app;
+  const { ui, game } = app;
   game.intro_pending = false;
-  say(app, [ui.textOf('question'), ...SLOTS.map((p) => answerLine(p, ui.textOf(slotText(app, p))))].join('. '));
-  platform.clock.after(timings.centreQuestion, () => centreQuestion(app));
+  say(app, [ui.textOf('question'), ...SLOTS.map((p) => answerLine(p, ui.textOf(slotText(app, p))))].map(sentence).join(' '));
   app.playAudio('muz');
 }
 
@@ -105,13 +106,6 @@ function sizeTexts(app: App): void {
   }
   const question = ui.el('question');
   ui.style(question, { 'font-size': fontPx(app, sizeFor(questionSizes, ui.textOf(question).length)) });
-}
-
-function centreQuestion(app: App): void {
-  const { ui } = app;
-  const question = ui.el('question');
-  const box = ui.height('question_block');
-  ui.style(question, { 'margin-top': `${Math.trunc((box - ui.height(question)) / 2)}px` });
 }
 
 /** Every letter of the alphabet, digits and the bank's punctuation. */
@@ -138,13 +132,13 @@ export function warmTextSizes(app: App): void {
   ui.text(probe, '1');
 }
 
-/** After a resize or a late font: the sizes again for the new layout, and the question centred in its box. */
-export function fitQuestion(app: App, { resize }: { resize: boolean }): void {
-  const { ui } = app;
-  if (ui.textOf(ui.el('question')) === '') return;
-  if (resize) sizeTexts(app);
-  // Hidden, the block measures nothing; the next deal centres it anyway.
-  if (ui.shown('main')) centreQuestion(app);
+/**
+ * After a resize: the sizes again for the new layout. The question stands centred in its box by the
+ * box's own layout, in the frame it is first drawn in and after any later font or size.
+ */
+export function fitQuestion(app: App): void {
+  if (app.ui.textOf(app.ui.el('question')) === '') return;
+  sizeTexts(app);
 }
 
 export function blink(app: App, n: number, k: number, s: string): void {
@@ -210,11 +204,9 @@ export function installQuestion(app: App): void {
   };
   app.ui.onShownChange(comeBack);
   app.platform.device?.onResume(() => app.platform.clock.after(0, comeBack));
-  app.fitQuestion = () => fitQuestion(app, { resize: true });
-  // A face that arrives after the deal (the Cyrillic one on a first launch) changes the question's height.
+  app.fitQuestion = () => fitQuestion(app);
+  // A face that came before the first deal: ready it at the deal's sizes too.
   app.ui.whenFontsLoad(() => {
-    fitQuestion(app, { resize: false });
-    // A face that came before the first deal: ready it at the deal's sizes too.
     if (app.game.is_run && app.ui.textOf(app.ui.el('question')) === '') warmTextSizes(app);
   });
   app.taps.on('.answer', (el) => answerTap(app, el));

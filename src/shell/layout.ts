@@ -3,7 +3,6 @@
 // The design is fitted into the safe area (the window less the cut-out's and the home indicator's
 // insets); backdrops still fill the whole window.
 import type { App } from '../types';
-import { savedWhole } from './saved';
 
 /** The safe-area insets in whole pixels. */
 export interface Insets {
@@ -31,6 +30,14 @@ export interface Geometry {
 /** The safe's money picture, in design units: its left edge and height at rest, and grown. */
 export const SAFE_MONEY = { left: 310, bottom: 110, height: 110, restedHeight: 120, grownLeft: 200, grownHeight: 300 } as const;
 
+/**
+ * A wallet's width at 60 font units, in units, by its digits (grouped by threes from five on): from
+ * this the layout takes the size at which it fits the room it has.
+ */
+const walletWidth = (digits: number) => 34 * digits + (digits < 5 ? 0 : 7.6 * Math.floor((digits - 1) / 3));
+/** The most digits a wallet can have (its ceiling, 2^53 − 1). */
+const WALLET_DIGITS = 16;
+
 export function resize(app: App): void {
   const { platform, game, ui } = app;
   const view = ui.doc.defaultView;
@@ -40,16 +47,22 @@ export function resize(app: App): void {
   // The design is fitted to the safe area, as it would be to a window of that size.
   const Sw = Math.max(1, Ww - insets.left - insets.right);
   const Sh = Math.max(1, Wh - insets.top - insets.bottom);
-  let W = Math.max(Sw, Sh);
-  if (!app.is_device) {
-    W = Sw;
-    platform.store.set('widhtDev', String(W));
-  }
-  const stored = savedWhole(platform.store, 'widhtDev', 1, 1_000_000, 0);
-  if (stored > 0 && W < stored) W = stored;
+  // The safe area's width, on a phone as on a desktop, unless its height holds the design back: the
+  // layout follows a split screen or a narrowing window both ways, never held at an earlier width.
+  let W = Sw;
   if (Math.floor((W * 563) / 1000) > Sh) W = Math.floor((Sh * 1000) / 563);
   W = Math.max(W, 1);
   platform.store.set('widhtDev', String(W));
+  // A phone's browser held upright shows the design as a thin band: ask for landscape instead. The app
+  // locks landscape itself, and a window only a little taller than wide (a split screen) plays as it is.
+  const upright = !app.is_device && platform.hasTouch && Wh > Ww * 1.2;
+  if (ui.one('#turn')) {
+    if (upright) ui.show('turn');
+    else ui.hide('turn');
+    // Nothing else is laid out meanwhile: the band it would be drawn in is no use to anyone.
+    if (upright) ui.mark(ui.doc.body, 'upright');
+    else ui.unmark(ui.doc.body, 'upright');
+  }
   const S = Sh - Math.floor((W * 563) / 1000);
   game.divider_px = W / 1000;
   setStyle(app, game.divider_px, S, Ww, Wh, insets);
@@ -149,6 +162,12 @@ export function buildRules({ W, S, Ww, Wh, probe, insets = NO_INSETS }: Geometry
   // n f: the same with the font unit, which is W / 1000 scaled back by the probe's reading.
   const f = (n: number, slack = 0) => `${Math.floor((n * W * 50) / (1000 * probe) + slack)}px`;
   const exact = (n: number) => `${Math.round(((n * W) / 1000) * 100) / 100}px`;
+  /** A wallet field's size by its length, at most `size` and at most what keeps it within `room` units. */
+  const walletSizes = (selector: string, size: number, room: number): [string, Record<string, string>][] =>
+    Array.from({ length: WALLET_DIGITS }, (_, i) => i + 1)
+      .map((digits) => [digits, Math.floor((60 * room) / walletWidth(digits))] as const)
+      .filter(([, fits]) => fits < size)
+      .map(([digits, fits]) => [`${selector}[data-digits="${digits}"]`, { 'font-size': f(fits) }]);
   const whole = (v: number) => `${Math.floor(v)}px`;
   // The safe area: controls and text keep inside it, backdrops fill the window around it.
   const { top: T, right: R, bottom: B, left: L } = insets;
@@ -158,6 +177,12 @@ export function buildRules({ W, S, Ww, Wh, probe, insets = NO_INSETS }: Geometry
   const sides = `0 ${R}px 0 ${L}px`;
   // Centred columns move by half the difference of the side insets.
   const centre = whole((L - R) / 2);
+  // A small control's hit area: padding around its picture, up to 48 pixels square, and margins less by
+  // as much, so the picture is drawn where and as large as before.
+  const reach = (px: number) => Math.max(0, Math.ceil((48 - px) / 2));
+  const purseReach = reach(Math.floor((60 * W) / 1000));
+  const less = (v: string, by: number) => `${Number.parseFloat(v) - by}px`;
+  const closeReach = reach((59.9 * W) / 1000);
   const rules: [string, Record<string, string>][] = [
     [
       '#splash, #menu, #collection, #win, #help_window, #ad_block, #coin_description, #safe_block, #bg img',
@@ -171,11 +196,18 @@ export function buildRules({ W, S, Ww, Wh, probe, insets = NO_INSETS }: Geometry
     // Across from the wallet, as far in from the right inset as the wallet from the left.
     ['#menu_more', { top: u(20, T), right: whole(R + 0.015 * safeW) }],
     ['#money_val', { 'font-size': f(60) }],
+    // Longer wallets smaller: the menu's keeps to the 162 u between its coin and the play button.
+    ...walletSizes('#money_val', 60, 162),
     ['#menu_container', { width: u(480), 'margin-top': u(70, S / 2 + T), left: centre }],
     ['#menu_container img', { 'margin-top': u(10) }],
-    ['#privacy', { width: u(60), left: u(20, L), bottom: u(20, S / 2 + B) }],
+    [
+      '#privacy',
+      { width: u(60), left: less(u(20, L), purseReach), bottom: less(u(20, S / 2 + B), purseReach), padding: `${purseReach}px` },
+    ],
 
     ['#top_line, .top_line', { width: `${safeW}px`, 'margin-top': whole(S / 2 + T), 'margin-left': `${L}px` }],
+    // The collection's bar stays at the top, under the inset only.
+    ['.top_line', { 'margin-top': `${T}px` }],
 
     ['#main', { width: `${Ww}px` }],
     [
@@ -183,10 +215,21 @@ export function buildRules({ W, S, Ww, Wh, probe, insets = NO_INSETS }: Geometry
       { width: u(100), height: u(100) },
     ],
     ['#fifty .purse, #call .purse, #auditory .purse', { width: u(60), height: u(60) }],
-    ['.purse', { width: u(60), height: u(60), 'margin-left': u(20), 'margin-top': u(15) }],
+    [
+      '.purse',
+      {
+        width: u(60),
+        height: u(60),
+        'margin-left': less(u(20), purseReach),
+        'margin-top': less(u(15), purseReach),
+        padding: `${purseReach}px`,
+      },
+    ],
     // The question's band runs the window's width; its text stays between the insets.
     ['#question_block', { height: u(230), width: `${Ww}px`, padding: sides, 'box-sizing': 'border-box' }],
     ['#question', { width: u(670), 'font-size': u(40) }],
+    // In the strip between the top bar and the question's frame, which starts 34 u down its picture.
+    ['#stake', { top: u(2), height: u(30), 'line-height': u(30), 'font-size': f(24) }],
     ['#answers_block', { height: u(220), width: `${Ww}px`, padding: sides, 'box-sizing': 'border-box' }],
     ['.answer', { width: u(420), height: u(95), margin: `${u(10)} ${u(10)} 0 ${u(10)}` }],
     ['.answer .ans_text', { height: u(80), 'line-height': u(95), left: u(75) }],
@@ -197,7 +240,8 @@ export function buildRules({ W, S, Ww, Wh, probe, insets = NO_INSETS }: Geometry
     ['#help.auditory', { width: u(510), height: u(400) }],
     ['#help.auditory img', { 'max-width': u(510), 'max-height': u(400) }],
     ['#help .rate', { margin: `${u(20)} ${u(10)} 0 ${u(10)}` }],
-    ['#help .rate .label', { bottom: `-${u(50)}`, height: u(50), 'line-height': u(50), 'font-size': u(38) }],
+    ['#help .rate .label', { bottom: `-${u(48)}`, height: u(44), 'line-height': u(44), 'font-size': u(36) }],
+    ['#help .rate .share', { top: `-${u(40)}`, height: u(36), 'line-height': u(36), 'font-size': u(30) }],
 
     ['#left_block', { width: whole((621 * Ww) / 1000), 'padding-top': whole(S / 2 + T), 'padding-left': `${L}px`, height: `${Wh}px` }],
     ['#right_block', { width: whole((381 * Ww) / 1000), 'padding-top': whole(S / 3.5 + T), 'padding-right': `${R}px`, height: `${Wh}px` }],
@@ -214,15 +258,24 @@ export function buildRules({ W, S, Ww, Wh, probe, insets = NO_INSETS }: Geometry
     ['#sum.mil', { 'font-size': f(90), 'line-height': f(140) }],
     ['#stars', { height: u(80), 'margin-top': u(20) }],
     ['#frase', { height: u(40), 'margin-top': u(35) }],
+    // Over the stars' place and the phrase's, which they share with the stars and the phrase.
+    ['#over', { height: u(50), top: u(35, S / 2) }],
+    ['#frase_top', { height: u(40), top: u(325, S / 2) }],
     ['#buttons', { height: u(170), 'margin-top': u(30) }],
     ['#buttons img', { 'margin-left': u(10), 'margin-right': u(10) }],
+    // Three in a row after a wrong answer, the first control larger: a little closer together.
+    ['#win.over #buttons img', { 'margin-left': u(8), 'margin-right': u(8) }],
 
     ['#to_menu', { width: u(80), height: u(80) }],
     ['#to_game', { width: u(70), height: u(70) }],
     ['#col_money_bg', { height: u(80), 'min-width': u(200) }],
     ['#col_money_bg #money_icon', { 'margin-top': u(10), left: u(15) }],
     ['#col_money_bg .col_money', { 'padding-left': u(70), 'padding-right': u(20), 'font-size': f(50), 'line-height': f(70) }],
-    ['#coins_block', { 'margin-top': u(10), padding: sides }],
+    // The collection's keeps to 280 u, clear of the note on a coin just won.
+    ...walletSizes('#col_money_bg .col_money', 50, 280),
+    // The collection's bar stays on the strip its backdrop draws at the top; the grid takes the slack.
+    ['#coins_block', { 'margin-top': u(10, S / 2), padding: sides }],
+    ['#won_note', { left: u(12), width: u(300), height: u(80), 'font-size': f(20), 'line-height': f(24) }],
     ['.each_coin', { width: u(140), height: u(140), 'margin-top': u(15) }],
     ['.price_coins', { height: u(50), 'margin-top': u(25) }],
     ['.price', { 'font-size': f(30) }],
@@ -250,14 +303,33 @@ export function buildRules({ W, S, Ww, Wh, probe, insets = NO_INSETS }: Geometry
     // Sizes by state, so a resize rescales them too: grown from the tap, resting after the first opening.
     ['#safe .safe.safe_money.grown', { left: u(SAFE_MONEY.grownLeft), height: u(SAFE_MONEY.grownHeight) }],
     ['#safe .safe.safe_money.rested', { left: u(SAFE_MONEY.left), height: u(SAFE_MONEY.restedHeight) }],
-    ['#safe #prize', { left: u(310), top: u(160), 'font-size': f(100) }],
+    // Centred on the grown money picture (or coin): 300 u square, its left edge at 200 u, 40 u below the top.
+    [
+      '#safe #prize',
+      {
+        left: u(SAFE_MONEY.grownLeft),
+        top: u(40),
+        width: u(SAFE_MONEY.grownHeight),
+        height: u(SAFE_MONEY.grownHeight),
+        'font-size': f(100),
+      },
+    ],
 
     ['#coins .coin img', { width: u(90) }],
     ['#coins .coin img#coin5', { width: u(70) }],
 
-    // The showcase's cells and controls stand at shares of the safe area.
+    // The showcase's cells and controls stand at shares of the safe area (centred on them, so the
+    // close control's reach grows around its picture).
     ['.moreGames .games', { left: `${L}px`, top: `${T}px`, right: `${R}px`, bottom: `${B}px` }],
-    ['.moreGames .close', { width: exact(59.9), left: whole(L + 0.96 * safeW), top: whole(T + 0.06 * safeH) }],
+    [
+      '.moreGames .close',
+      {
+        width: exact(59.9),
+        left: whole(L + 0.96 * safeW),
+        top: whole(T + 0.06 * safeH),
+        padding: `${closeReach}px`,
+      },
+    ],
     ['.moreGames .to_google_play, .moreGames .store_caption', { left: whole(L + 0.5 * safeW), top: whole(T + 0.93 * safeH) }],
     ['.moreGames .game', { width: exact(183.34), height: exact(229.69) }],
     ['.moreGames .game .text', { 'font-size': exact(14) }],

@@ -6,6 +6,9 @@ export function say(app: App, text: string): void {
   app.ui.text('speech', text);
 }
 
+/** A text read as a sentence of its own: a full stop unless it ends in its own mark ("Кто?", not "Кто?."). */
+export const sentence = (text: string) => (/[.?!…]$/.test(text.trim()) ? text.trim() : `${text.trim()}.`);
+
 /** "B: the answer", as the slot's letter picture and text read together. */
 export const answerLine = (position: number, answer: string) => `${letters[position - 1]}: ${answer}`;
 

@@ -1,4 +1,4 @@
-import { WALLET_CEILING } from '../config/game';
+import { rungOf, WALLET_CEILING } from '../config/game';
 import { walletValue } from '../platform/format';
 import type { Store } from '../platform/types';
 import type { App } from '../types';
@@ -8,15 +8,30 @@ export function savedWallet(store: Store): number {
   return walletValue(store.get('my_money'));
 }
 
-/** A sum as shown: from seven digits on, grouped by threes with a narrow no-break space (1 000 000). */
+/** A sum as shown: from five digits on, grouped by threes with a narrow no-break space (32 000, 1 000 000). */
 export function sumText(value: number): string {
   const digits = String(value);
-  return digits.length < 7 ? digits : digits.replace(/\B(?=(\d{3})+(?!\d))/g, '\u202f');
+  return digits.length < 5 ? digits : digits.replace(/\B(?=(\d{3})+(?!\d))/g, '\u202f');
+}
+
+/** A rung's prize as the ladder, the sum and the question screen show it: its digits grouped, or its word. */
+export function prizeLabel(level: number): string {
+  const { sum, label } = rungOf(level);
+  return label === String(sum) ? sumText(sum) : label;
+}
+
+/**
+ * Shows a wallet in its field with its length in digits beside it, by which the layout gives a long
+ * wallet a smaller size, so that it stays clear of what stands next to it.
+ */
+export function showSum(app: App, field: HTMLElement | string, value: number): void {
+  app.ui.text(field, sumText(value));
+  app.ui.setAttr(field, 'data-digits', String(String(value).length));
 }
 
 /** Shows the wallet on the menu. */
 export function showWallet(app: App): void {
-  app.ui.text('money_val', sumText(app.game.my_money));
+  showSum(app, 'money_val', app.game.my_money);
 }
 
 /** Sets the wallet, within 0 and the ceiling, and saves it at once; the menu shows it when the caller says. */
