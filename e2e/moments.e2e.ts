@@ -310,6 +310,7 @@ describe('every screen shape', () => {
     await tap('#safe .safe.closed');
     await page.clock.runFor(2000);
     await look('coin won');
+    await settle(page);
     await tap('#to_game');
     await settle(page);
     await tap('#next');

@@ -46,10 +46,10 @@ export interface Game extends TapState {
 /** Where the collection screen was opened from; its way back leads there. */
 export type CollectionEntry = 'menu' | 'game' | 'result';
 
-/** A coin just won from the safe, and what the player got instead when it was owned already (0: nothing). */
+/** A coin just won from the safe, and whether the player owned it already. */
 export interface WonCoin {
   coin: number;
-  instead: number;
+  owned: boolean;
 }
 
 export type RewardAction = (param: unknown) => void;

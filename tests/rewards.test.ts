@@ -319,16 +319,16 @@ describe('the safe', () => {
   });
 
   it.each([
-    ['not owned', {}, 'Новая монета: ', 0],
-    ['owned already', { coin_3: '1' }, 'Уже в коллекции: ', 120_000],
-  ])('a coin %s: the collection marks its cell and names it, and says what came instead', (_case, saved, head, instead) => {
+    ['not owned', {}, 'Новая монета: ', ''],
+    ['owned already', { coin_3: '1' }, 'Уже в коллекции: ', 'Повторная монета — без награды'],
+  ])('a coin %s: the collection marks its cell and names it; one owned already gives nothing else', (_case, saved, head, instead) => {
     const h = openSafeAt(10, { saved: { my_money: '5', ...saved } });
     // The level-10 draw: a coin (first draw above 1), coin 3.
     const draws = [0.5, 0.25];
     h.app.platform.random = () => draws.shift() ?? 0.5;
     tapSafe(h, 'closed');
     expect(h.saved('coin_3')).toBe('1');
-    expect(h.saved('my_money')).toBe(String(5 + instead));
+    expect(h.saved('my_money')).toBe('5');
     h.advance(1900);
     expect(h.$('collection').hidden).toBe(false);
     expect([...h.doc.querySelectorAll('#coins_block .won')].map((c) => c.getAttribute('rel'))).toEqual(['3']);
@@ -336,8 +336,8 @@ describe('the safe', () => {
     expect(note.hidden).toBe(false);
     expect(note.querySelector('.won_head')?.textContent).toBe(head);
     expect(note.textContent).toContain(table['3'].name);
-    expect(note.querySelector('.won_instead')?.textContent ?? '').toBe(instead ? 'Вместо неё +120\u202f000 монет' : '');
-    expect(h.doc.querySelector('#col_money_bg .col_money')?.textContent).toBe(String(5 + instead).replace(/\B(?=(\d{3})+$)/g, '\u202f'));
+    expect(note.querySelector('.won_instead')?.textContent ?? '').toBe(instead);
+    expect(h.doc.querySelector('#col_money_bg .col_money')?.textContent).toBe('5');
     // Opened the next time from the menu, the grid says nothing of it.
     h.tap('to_game');
     h.$('win').hidden = true;

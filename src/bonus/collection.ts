@@ -70,7 +70,7 @@ export function show_collection(app: App): void {
   updateGrid(app);
 }
 
-/** The coin just won stands out in the grid, and the top bar says which it is and what came instead. */
+/** The coin just won stands out in the grid, and the top bar says which it is, and if it was owned already. */
 function showWon(app: App, won: WonCoin | undefined): void {
   const { ui } = app;
   for (const cell of ui.all('#coins_block .each_coin.won')) ui.unmark(cell, 'won');
@@ -85,11 +85,11 @@ function showWon(app: App, won: WonCoin | undefined): void {
   const which = ui.make('div');
   ui.add(
     which,
-    ui.make('span', { marks: ['won_head'], text: won.instead ? 'Уже в коллекции: ' : 'Новая монета: ' }),
+    ui.make('span', { marks: ['won_head'], text: won.owned ? 'Уже в коллекции: ' : 'Новая монета: ' }),
     ui.make('span', { text: coin.name }),
   );
   ui.fill(note, which);
-  if (won.instead) ui.add(note, ui.make('div', { marks: ['won_instead'], text: `Вместо неё +${sumText(won.instead)} монет` }));
+  if (won.owned) ui.add(note, ui.make('div', { marks: ['won_instead'], text: 'Повторная монета — без награды' }));
   ui.show(note);
 }
 

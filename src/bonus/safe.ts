@@ -6,7 +6,7 @@ import { savedWhole } from '../shell/saved';
 import { say } from '../shell/speech';
 import { saveWallet, showWallet, sumText } from '../shell/wallet';
 import type { App, WonCoin } from '../types';
-import { coinPicture, coins, wholePrice } from './catalogue';
+import { coinPicture, coins } from './catalogue';
 
 /** A sum of coins, or a collection coin as "n_coin". */
 export type SafePrize = number | `${number}_coin`;
@@ -79,12 +79,11 @@ export function show_prize(app: App, prize: SafePrize): void {
   if (isCoin) {
     const coin = Number.parseInt(String(prize), 10);
     const key = `coin_${coin}`;
-    // A coin owned already is worth to the player what the shop asks for it: that goes to the wallet instead.
-    const instead = platform.store.get(key) !== null && coins[coin] ? wholePrice(coins[coin].price) : 0;
+    // A coin owned already stays owned, and nothing else is given: the player is told so.
+    const owned = platform.store.get(key) !== null;
     platform.store.set(key, '1');
-    if (instead) saveWallet(app, app.game.my_money + instead);
-    won = { coin, instead };
-    say(app, `Приз из сейфа: монета «${coins[coin]?.name ?? coin}»${instead ? `, уже в коллекции: вместо неё ${instead} монет` : ''}`);
+    won = { coin, owned };
+    say(app, `Приз из сейфа: монета «${coins[coin]?.name ?? coin}»${owned ? ', она уже есть в коллекции' : ''}`);
   } else
     platform.clock.after(timings.safePrize, () => {
       ui.text(text, sumText(Number(prize)));

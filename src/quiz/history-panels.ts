@@ -147,8 +147,14 @@ export function installHistory(app: App): void {
   const offer = () => {
     if (savedReview(app)) ui.show('to_review');
     else ui.hide('to_review');
-    if (gameOver(app)) ui.show('win_review');
-    else ui.hide('win_review');
+    // A finished game's row has no room for both badges: its questions come before the showcase.
+    if (gameOver(app)) {
+      ui.show('win_review');
+      ui.hide('more2');
+    } else {
+      ui.hide('win_review');
+      ui.show('more2');
+    }
   };
 
   const canOpen = () => openSheet() === null && !COVERS.some((id) => ui.shown(id)) && !ui.one('.moreGames.view:not([hidden])');

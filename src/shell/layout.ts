@@ -326,7 +326,8 @@ export function buildRules({ W, S, Ww, Wh, probe, insets = NO_INSETS }: Geometry
       {
         width: exact(59.9),
         left: whole(L + 0.96 * safeW),
-        top: whole(T + 0.06 * safeH),
+        // Low enough that its reach stays inside the window's top edge.
+        top: whole(Math.max(T + 0.06 * safeH, T + (59.9 * W) / 2000 + closeReach + 1)),
         padding: `${closeReach}px`,
       },
     ],
