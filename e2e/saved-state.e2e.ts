@@ -42,7 +42,8 @@ function phone(context: BrowserContext) {
   };
 }
 
-const wallet = async (page: Page) => Number(await page.textContent('#money_val'));
+// The wallet as shown, its digit groups joined again.
+const wallet = async (page: Page) => Number((await page.textContent('#money_val'))?.replace(/\s/g, ''));
 
 async function owned(page: Page): Promise<number[]> {
   await tap(page, '#to_collection');
@@ -63,6 +64,8 @@ async function playAndBank(page: Page, levels: number) {
     if (level === 5) {
       await tap(page, '#safe .safe.closed');
       await page.clock.runFor(2000);
+      // The safe has just closed: the result screen settles before it takes a tap.
+      await settle(page);
     }
     if (level < levels) await tap(page, '#bg2L', { position: { x: 20, y: 20 } });
   }
