@@ -15,8 +15,8 @@ const strip = (page: Page) =>
   });
 
 async function sameWithout(page: Page): Promise<boolean> {
-  // CSS transitions run on real time: let them end first.
-  await page.waitForTimeout(500);
+  // CSS transitions run on real time: let them end first (the ladder's bar slides for 500 ms).
+  await page.waitForTimeout(900);
   const before = await page.screenshot();
   await strip(page);
   const after = await page.screenshot();

@@ -147,13 +147,13 @@ export function installHistory(app: App): void {
   const offer = () => {
     if (savedReview(app)) ui.show('to_review');
     else ui.hide('to_review');
-    // A finished game's row has no room for both badges: its questions come before the showcase.
+    // A finished game's row holds four controls: each takes less of its height.
     if (gameOver(app)) {
       ui.show('win_review');
-      ui.hide('more2');
+      ui.mark('buttons', 'crowded');
     } else {
       ui.hide('win_review');
-      ui.show('more2');
+      ui.unmark('buttons', 'crowded');
     }
   };
 
