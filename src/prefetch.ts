@@ -33,6 +33,8 @@ export const pictureGroups: PictureGroup[] = [
   { within: ['#win'], more: ['img/dot.png'] },
   safeGroup,
   { within: ['#ad_block'], more: [] },
+  // The review's and the records' panels: their close badges.
+  { within: ['#review', '#records'], more: [] },
   {
     within: ['#collection', '#coin_description'],
     ready: readyDescription,
