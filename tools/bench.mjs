@@ -576,7 +576,9 @@ const blankTap = med(blanks, (b) => b.tap);
 for (const name of Object.keys(games[0].taps)) {
   const all = games.map((g) => g.taps[name]).filter((x) => x !== undefined);
   const worst = Math.max(...all);
-  row(`tap → next frame, ms, median / worst: ${name}`, `${f0(median(all))} / ${f0(worst)}`, f0(blankTap), '≤ 50', worst <= 50);
+  // The next question tapped as the result shows is held to two frames.
+  const goal = name.endsWith('tapped at once') ? 32 : 50;
+  row(`tap → next frame, ms, median / worst: ${name}`, `${f0(median(all))} / ${f0(worst)}`, f0(blankTap), `≤ ${goal}`, worst <= goal);
 }
 const idle = { perSecond: med(blanks, (b) => b.idle.perSecond), worst: Math.max(...blanks.map((b) => b.idle.worst)) };
 for (const name of Object.keys(games[0].anims)) {
