@@ -32,7 +32,12 @@ function phone(context: BrowserContext) {
       await page.clock.pauseAt(time);
       const init: PhoneOptions = { platform: 'Android', native, nativeRead: opts.read, lateMs: opts.lateMs, wipe: opts.wipe };
       await page.addInitScript(standIns as (o: PhoneOptions) => void, init);
+      // The phone adapter is a script of its own, fetched once the page sees Cordova: its timers
+      // start when it has come, so the paused clock runs on only then.
+      const adapter = page.waitForResponse((r) => /\/assets\/cordova-[\w-]+\.js$/.test(r.url()));
       await page.goto(url());
+      await adapter;
+      await new Promise((r) => setTimeout(r, 300));
       // Up to 1,500 ms waiting for the mirror, then the splash and the menu.
       await page.clock.runFor(4600);
       expect(await shown(page, '#menu')).toBe(true);
