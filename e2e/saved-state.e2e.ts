@@ -3,7 +3,7 @@
 import type { BrowserContext, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { browser, settle, shown, url } from './browser';
-import { type PhoneOptions, standIns } from './phone-stand-ins';
+import { adapterArrived, type PhoneOptions, standIns } from './phone-stand-ins';
 
 /** A tap, and the settle time after it, so the next tap acts. */
 async function tap(page: Page, selector: string, options?: { position: { x: number; y: number } }) {
@@ -32,12 +32,8 @@ function phone(context: BrowserContext) {
       await page.clock.pauseAt(time);
       const init: PhoneOptions = { platform: 'Android', native, nativeRead: opts.read, lateMs: opts.lateMs, wipe: opts.wipe };
       await page.addInitScript(standIns as (o: PhoneOptions) => void, init);
-      // The phone adapter is a script of its own, fetched once the page sees Cordova: its timers
-      // start when it has come, so the paused clock runs on only then.
-      const adapter = page.waitForResponse((r) => /\/assets\/cordova-[\w-]+\.js$/.test(r.url()));
       await page.goto(url());
-      await adapter;
-      await new Promise((r) => setTimeout(r, 300));
+      await adapterArrived(page);
       // Up to 1,500 ms waiting for the mirror, then the splash and the menu.
       await page.clock.runFor(4600);
       expect(await shown(page, '#menu')).toBe(true);
