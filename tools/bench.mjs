@@ -259,17 +259,7 @@ async function gameRun(browser, base) {
   await tapOn('result → next question', '#stars', 1000);
   await tapOn('back to menu', '#back_menu', 400);
 
-  const resize = await page.evaluate(() => {
-    const out = [];
-    for (let i = 0; i < 50; i++) {
-      const t0 = performance.now();
-      window.dispatchEvent(new Event('resize'));
-      document.getElementById('menu_container')?.getBoundingClientRect();
-      out.push(performance.now() - t0);
-    }
-    out.sort((a, b) => a - b);
-    return out[out.length >> 1];
-  });
+  const resize = await resizePass();
 
   // The splash's own tap, on a second start.
   await page.goto(base);
