@@ -96,6 +96,31 @@ const picturesKept = (page: Page, asked: Set<string>) =>
     )
     .toBe(true);
 
+/** A first visit on a paused clock, with the pictures it asks for listed as it asks. */
+async function firstVisit() {
+  const context = await (await browser()).newContext({ viewport: { width: 1280, height: 720 } });
+  const page = await context.newPage();
+  const asked = pictureRequests(page);
+  await page.clock.install({ time: 1_800_000_000_000 });
+  await page.clock.pauseAt(1_800_000_001_000);
+  await page.goto(url());
+  return { context, page, asked };
+}
+
+/** Takes the network away; the list fills with what did not come from the copy. */
+async function goOffline(context: BrowserContext, page: Page): Promise<string[]> {
+  await context.setOffline(true);
+  const missed: string[] = [];
+  // A blink swaps a picture faster than it loads: a cancelled load is no miss.
+  page.on('requestfailed', (r) => {
+    if (r.failure()?.errorText !== 'net::ERR_ABORTED') missed.push(r.url());
+  });
+  page.on('response', (r) => {
+    if (!r.fromServiceWorker()) missed.push(r.url());
+  });
+  return missed;
+}
+
 async function openPaused(context: BrowserContext, at: string): Promise<Page> {
   const page = await context.newPage();
   await page.clock.install({ time: 1_800_000_000_000 });
@@ -141,26 +166,13 @@ describe('the web build offline', () => {
   });
 
   it('after one visit the game starts and plays a whole question with the network gone', async () => {
-    const context = await (await browser()).newContext({ viewport: { width: 1280, height: 720 } });
-    const page = await context.newPage();
-    const asked = pictureRequests(page);
-    await page.clock.install({ time: 1_800_000_000_000 });
-    await page.clock.pauseAt(1_800_000_001_000);
-    await page.goto(url());
+    const { context, page, asked } = await firstVisit();
     // The worker is registered once the page has fetched all it fetches ahead.
     await toMenu(page);
     await page.clock.runFor(timings.menuDrawn);
     expect(await workerReady(page)).toBe(true);
     await picturesKept(page, asked);
-    await context.setOffline(true);
-    // A blink swaps a picture faster than it loads: a cancelled load is no miss.
-    const missed: string[] = [];
-    page.on('requestfailed', (r) => {
-      if (r.failure()?.errorText !== 'net::ERR_ABORTED') missed.push(r.url());
-    });
-    page.on('response', (r) => {
-      if (!r.fromServiceWorker()) missed.push(r.url());
-    });
+    const missed = await goOffline(context, page);
     await page.reload();
     await toMenu(page);
     // Every picture of the page decoded from the copy, the fonts too.
@@ -178,26 +190,14 @@ describe('the web build offline', () => {
   });
 
   it('after one online game, offline the next start fetches every picture again from the copy and plays on', async () => {
-    const context = await (await browser()).newContext({ viewport: { width: 1280, height: 720 } });
-    const page = await context.newPage();
-    const asked = pictureRequests(page);
-    await page.clock.install({ time: 1_800_000_000_000 });
-    await page.clock.pauseAt(1_800_000_001_000);
-    await page.goto(url());
+    const { context, page, asked } = await firstVisit();
     await toPrefetched(page);
     await answerRight(page);
     await page.click('#take_money');
     await settle(page);
     expect(await workerReady(page)).toBe(true);
     await picturesKept(page, asked);
-    await context.setOffline(true);
-    const missed: string[] = [];
-    page.on('requestfailed', (r) => {
-      if (r.failure()?.errorText !== 'net::ERR_ABORTED') missed.push(r.url());
-    });
-    page.on('response', (r) => {
-      if (!r.fromServiceWorker()) missed.push(r.url());
-    });
+    const missed = await goOffline(context, page);
     await page.reload();
     await toPrefetched(page);
     // Every picture of every screen, and those built in code (coins, showcase), decoded from the copy.

@@ -1,4 +1,27 @@
 // Recording stand-ins for the Cordova plugin globals, for browser tests of the phone path.
+import type { Page } from 'playwright-core';
+
+/**
+ * Resolves once the page has fetched the phone adapter's script (a module of its own, asked for
+ * when the page sees Cordova) and a moment more for it to run: its timers start only then, so a
+ * paused clock is run on after this.
+ */
+export async function adapterArrived(page: Page): Promise<void> {
+  // (The paused clock stands in for `performance`; an observer still reads the timings.)
+  const fetched = () =>
+    page.evaluate(
+      () =>
+        new Promise<boolean>((resolve) => {
+          const o = new PerformanceObserver((list) => {
+            o.disconnect();
+            resolve(list.getEntries().some((e) => /\/assets\/cordova-[\w-]+\.js$/.test(e.name)));
+          });
+          o.observe({ type: 'resource', buffered: true });
+        }),
+    );
+  for (let i = 0; i < 100 && !(await fetched()); i++) await new Promise((r) => setTimeout(r, 100));
+  await new Promise((r) => setTimeout(r, 300));
+}
 
 export interface PhoneOptions {
   platform: 'Android' | 'iOS';

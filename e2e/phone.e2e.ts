@@ -2,12 +2,13 @@ import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { timings } from '../src/config/game';
 import { openGame, settle, shown, toMenu, toQuestion } from './browser';
-import { type PhoneOptions, standIns } from './phone-stand-ins';
+import { adapterArrived, type PhoneOptions, standIns } from './phone-stand-ins';
 
 async function phone(opts: PhoneOptions, size = { width: 1280, height: 720 }) {
   const opened = await openGame({ ...size, init: standIns as () => void, initArg: opts });
   // A silent native store holds start-up back for its 1,500 ms wait, and no longer.
   if (opts.nativeSilent) {
+    await adapterArrived(opened.page);
     await opened.page.clock.runFor(1499);
     expect(await calls(opened.page)).toEqual([]);
     await opened.page.clock.runFor(1);

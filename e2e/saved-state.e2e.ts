@@ -4,7 +4,7 @@ import type { BrowserContext, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { timings } from '../src/config/game';
 import { browser, settle, shown, url } from './browser';
-import { type PhoneOptions, standIns } from './phone-stand-ins';
+import { adapterArrived, type PhoneOptions, standIns } from './phone-stand-ins';
 
 /** A tap, and the settle time after it, so the next tap acts. */
 async function tap(page: Page, selector: string, options?: { position: { x: number; y: number } }) {
@@ -34,6 +34,7 @@ function phone(context: BrowserContext) {
       const init: PhoneOptions = { platform: 'Android', native, nativeRead: opts.read, lateMs: opts.lateMs, wipe: opts.wipe };
       await page.addInitScript(standIns as (o: PhoneOptions) => void, init);
       await page.goto(url());
+      await adapterArrived(page);
       // Up to 1,500 ms waiting for the mirror, then the splash and the menu.
       await page.clock.runFor(4500 + timings.tapSettle);
       expect(await shown(page, '#menu')).toBe(true);

@@ -259,17 +259,7 @@ async function gameRun(browser, base) {
   await tapOn('result → next question', '#stars', 1000);
   await tapOn('back to menu', '#back_menu', 400);
 
-  const resize = await page.evaluate(() => {
-    const out = [];
-    for (let i = 0; i < 50; i++) {
-      const t0 = performance.now();
-      window.dispatchEvent(new Event('resize'));
-      document.getElementById('menu_container')?.getBoundingClientRect();
-      out.push(performance.now() - t0);
-    }
-    out.sort((a, b) => a - b);
-    return out[out.length >> 1];
-  });
+  const resize = await resizePass();
 
   // The splash's own tap, on a second start.
   await page.goto(base);
@@ -291,23 +281,29 @@ async function slowRun(browser, url, kind) {
   const { context, page, cdp } = await openPhone(browser);
   await cdp.send('Network.enable');
   await cdp.send('Network.emulateNetworkConditions', SLOW_3G);
-  // The worker's own downloads go through its target: throttle it too, and count its bytes.
+  // Bytes that came over the network, the page's own beside the offline copy's: the page's from
+  // CDP (encoded lengths, nothing for an answer from the cache), where its fetches of pictures are
+  // the copy it makes for the worker; the worker's own downloads as Playwright sizes them (its
+  // network is not throttled: CDP reaches the page's target only).
   const moved = { page: 0, copy: 0 };
   let lastRequest = Date.now();
-  context.on('request', () => {
+  const kinds = new Map();
+  cdp.on('Network.requestWillBeSent', (e) => {
     lastRequest = Date.now();
+    kinds.set(e.requestId, e.type === 'Fetch' && /\/img\//.test(e.request.url));
+  });
+  cdp.on('Network.loadingFinished', (e) => {
+    lastRequest = Date.now();
+    if (kinds.get(e.requestId)) moved.copy += e.encodedDataLength;
+    else moved.page += e.encodedDataLength;
   });
   context.on('requestfinished', async (r) => {
     lastRequest = Date.now();
-    const { responseBodySize, responseHeadersSize } = await r.sizes().catch(() => ({ responseBodySize: 0, responseHeadersSize: 0 }));
-    const n = Math.max(0, responseBodySize) + Math.max(0, responseHeadersSize);
-    if (r.serviceWorker() || (r.resourceType() === 'fetch' && /\/img\//.test(r.url()))) moved.copy += n;
-    else moved.page += n;
-  });
-  context.on('serviceworker', async (worker) => {
-    const wcdp = await context.newCDPSession(worker).catch(() => null);
-    await wcdp?.send('Network.enable').catch(() => {});
-    await wcdp?.send('Network.emulateNetworkConditions', SLOW_3G).catch(() => {});
+    if (!r.serviceWorker()) return;
+    const response = await r.response();
+    if (!response || response.fromServiceWorker()) return;
+    const sizes = await r.sizes().catch(() => null);
+    if (sizes) moved.copy += Math.max(0, sizes.responseBodySize) + Math.max(0, sizes.responseHeadersSize);
   });
   await page.goto(url, { waitUntil: 'commit', timeout: 120000 });
   const out = { usable: null, question: null, splashBare: null, page: 0, copy: 0 };
@@ -570,7 +566,9 @@ const blankTap = med(blanks, (b) => b.tap);
 for (const name of Object.keys(games[0].taps)) {
   const all = games.map((g) => g.taps[name]).filter((x) => x !== undefined);
   const worst = Math.max(...all);
-  row(`tap → next frame, ms, median / worst: ${name}`, `${f0(median(all))} / ${f0(worst)}`, f0(blankTap), '≤ 50', worst <= 50);
+  // The next question tapped as the result shows is held to two frames.
+  const goal = name.endsWith('tapped at once') ? 32 : 50;
+  row(`tap → next frame, ms, median / worst: ${name}`, `${f0(median(all))} / ${f0(worst)}`, f0(blankTap), `≤ ${goal}`, worst <= goal);
 }
 const idle = { perSecond: med(blanks, (b) => b.idle.perSecond), worst: Math.max(...blanks.map((b) => b.idle.worst)) };
 for (const name of Object.keys(games[0].anims)) {

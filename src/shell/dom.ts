@@ -109,14 +109,18 @@ export function createUi(doc: Document): Ui {
     picture: (t, src) => {
       const e = resolve(t);
       const frame = e.parentElement;
+      // Setting a source to what it is already would still make the picture select and decode again.
+      const set = (el: Element, name: string, value: string) => {
+        if (el.getAttribute(name) !== value) el.setAttribute(name, value);
+      };
       if (frame?.tagName !== 'PICTURE') {
-        e.setAttribute('src', inFormat(src));
+        set(e, 'src', inFormat(src));
         return;
       }
       for (const source of Array.from(frame.querySelectorAll('source'))) {
-        source.setAttribute('srcset', asFormat(src, (source.getAttribute('type') ?? '').replace('image/', '')));
+        set(source, 'srcset', asFormat(src, (source.getAttribute('type') ?? '').replace('image/', '')));
       }
-      e.setAttribute('src', src);
+      set(e, 'src', src);
     },
     choosePictureFormat: () => {
       // A loaded AVIF says the browser reads it; a WebP chosen over an AVIF offered before it says it reads only WebP.

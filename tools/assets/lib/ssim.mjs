@@ -1,6 +1,7 @@
 // Structural similarity of two rasters of one size: 1 for identical pictures, lower as an encoding
 // loses structure (banding in a slow gradient, blurred edges, blocks). Windows of 8 x 8 pixels
 // every 4 pixels, on each channel, with the usual constants for 8-bit values.
+import { flatten } from './raster.mjs';
 
 const C1 = (0.01 * 255) ** 2;
 const C2 = (0.03 * 255) ** 2;
@@ -48,29 +49,16 @@ function meanWindow(a, b, width, _height, channel, x0, y0, w, h) {
   return ((2 * ma * mb + C1) * (2 * cov + C2)) / ((ma * ma + mb * mb + C1) * (va + vb + C2));
 }
 
-/** Puts straight-alpha RGBA over an opaque colour, as the page shows it over its night backdrop. */
-function over(rgba, [r, g, b]) {
-  const out = new Uint8Array(rgba.length);
-  for (let i = 0; i < rgba.length; i += 4) {
-    const a = rgba[i + 3] / 255;
-    out[i] = Math.round(rgba[i] * a + r * (1 - a));
-    out[i + 1] = Math.round(rgba[i + 1] * a + g * (1 - a));
-    out[i + 2] = Math.round(rgba[i + 2] * a + b * (1 - a));
-    out[i + 3] = rgba[i + 3];
-  }
-  return out;
-}
-
 /**
  * SSIM of an encoded picture against its source, both straight-alpha RGBA: the colours as shown
  * over `matte` (mean of R, G and B), and the alpha channel on its own; the lower of the two.
  */
 export function ssim(source, encoded, width, height, matte = [7, 11, 46]) {
   if (source.length !== encoded.length || source.length !== width * height * 4) throw new Error('ssim: rasters differ in size');
-  const a = over(source, matte);
-  const b = over(encoded, matte);
+  const a = flatten(source, matte);
+  const b = flatten(encoded, matte);
   const colour = (channelSsim(a, b, width, height, 0) + channelSsim(a, b, width, height, 1) + channelSsim(a, b, width, height, 2)) / 3;
   let opaque = true;
   for (let i = 3; i < source.length && opaque; i += 4) opaque = source[i] === 255 && encoded[i] === 255;
-  return opaque ? colour : Math.min(colour, channelSsim(a, b, width, height, 3));
+  return opaque ? colour : Math.min(colour, channelSsim(source, encoded, width, height, 3));
 }
