@@ -17,8 +17,12 @@ const START = [
   'img/menu/exit.avif',
 ];
 
-/** Script by the time the menu shows: the game's own start script, without the phone adapter or level 1. */
-const START_SCRIPT_KIB = 68;
+/**
+ * Script by the time the menu shows: the game's own start script, without the phone adapter or level 1.
+ * A ceiling against growth at today's size (about 88 KiB with the saved state's second copy and the
+ * game's records); the aim is 40 KiB, which needs the parts not used before the menu loaded later.
+ */
+const START_SCRIPT_KIB = 92;
 
 /** A picture's path without its format, as the page names it (PNG / JPEG) and as it is fetched. */
 const stem = (src: string) => src.replace(/\.(png|jpg|avif|webp)$/, '');
