@@ -170,6 +170,19 @@ export function sqliteKv(global: unknown): NativeKv | null {
 }
 
 /**
+ * A lineage's name, unique across runs. Drawn from the page's crypto source where it has one, so
+ * that whether a run goes alone takes nothing from the game's own random numbers.
+ */
+function lineageId(): string {
+  const c = (globalThis as { crypto?: Crypto }).crypto;
+  const tail =
+    c && typeof c.getRandomValues === 'function'
+      ? Array.from(c.getRandomValues(new Uint32Array(2)), (n) => n.toString(36)).join('')
+      : Math.random().toString(36).slice(2, 10);
+  return `${Date.now().toString(36)}${tail}`;
+}
+
+/**
  * Opens the saved state over the WebView copy and the mirror, and hands it over once the mirror has
  * answered or `waitMs` has passed (or it cannot answer). A mirror that answers later is settled
  * with when it does. Until then the WebView copy may be behind the mirror: its values are trusted
@@ -183,7 +196,7 @@ export function openSavedState(
   after: (ms: number, step: () => void) => void,
   waitMs: number,
   ready: (store: Store) => void,
-  newId: () => string = () => `${Date.now().toString(36)}${Math.random().toString(36).slice(2, 8)}`,
+  newId: () => string = lineageId,
   trustMs = waitMs,
 ): void {
   if (!native) {
