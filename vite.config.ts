@@ -116,6 +116,10 @@ export default defineConfig({
         // The phone adapter's script: the phone build carries its own files.
         globIgnores: ['assets/cordova-*.js'],
         maximumFileSizeToCacheInBytes: 5 * 1024 * 1024,
+        // The font files carry no hash in their names, so the precache would fetch them past the
+        // browser's cache, a second download of what the page has just had; each file's revision in
+        // the precache list still tells a changed one apart.
+        dontCacheBustURLsMatching: /\/fonts\/[^/]+\.woff2$/,
         sourcemap: false,
         runtimeCaching: [
           {
