@@ -56,6 +56,25 @@ describe('taps as the screen changes by itself, and both kinds of pointer', () =
     await context.close();
   });
 
+  it('the offer: its dimmed video choice takes no tap, its backdrop closes it', async () => {
+    const { page, context, cdp, tap } = await touchGame(() => localStorage.setItem('my_money', '1000'));
+    await tap('#fifty');
+    await tap('.answer.right');
+    await page.clock.runFor(3000 + timings.tapSettle);
+    await tap('#bg2R');
+    await settle(page);
+    await tap('#fifty .purse');
+    await settle(page);
+    await page.waitForFunction(() => (document.getElementById('ad_block_video') as HTMLImageElement).complete);
+    await tap('#ad_block_video');
+    await settle(page);
+    expect(await shown(page, '#ad_block')).toBe(true);
+    // The dim backdrop beside the panel.
+    await touchAt(page, cdp, { x: 20, y: 360 });
+    expect(await shown(page, '#ad_block')).toBe(false);
+    await context.close();
+  });
+
   it('on a touch-capable page a touch and a mouse click both play a question', async () => {
     for (const by of ['touch', 'mouse'] as const) {
       const { page, context } = await openGame({ hasTouch: true });
@@ -103,6 +122,10 @@ describe('double taps with real touches', () => {
     await settle(page);
     await tap('#fifty .purse');
     await settle(page);
+    // A finger goes where the control is drawn: its picture must have come first.
+    await page.waitForFunction(() =>
+      (['ad_block_buy', 'ad_block_ok'] as const).every((id) => (document.getElementById(id) as HTMLImageElement).complete),
+    );
     await doubleTap(page, cdp, await centre(page, '#ad_block_buy'));
     expect(await shown(page, '#ad_buy_container')).toBe(true);
     expect(await page.evaluate(() => localStorage.getItem('my_money'))).toBe('1000');

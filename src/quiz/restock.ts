@@ -101,9 +101,9 @@ export function installRestock(app: App): void {
     hideOffer(app);
   });
 
-  taps.on('#ad_block', (el, target) => {
-    // A dimmed choice passes its tap to its panel: a tap on it changes nothing.
-    if (target !== el && target.matches('#ad_block_container, #ad_buy_container')) return;
+  taps.on('#ad_block', (_el, _target, passage) => {
+    // The dimmed video choice passes its tap on to the panel beneath: a tap on it changes nothing.
+    if (passage.through?.matches('.reward_video')) return;
     clearChosen(app);
     hideOffer(app);
   });

@@ -11,7 +11,13 @@ export interface TapState {
 }
 
 /** `matched`: the element the pattern named; `target`: the innermost tapped element. */
-export type TapHandler = (matched: HTMLElement, target: HTMLElement, passage: { stop(): void }) => void;
+/** `through`: the inert control a tap passed through on its way to what lies beneath, if any. */
+export interface Passage {
+  stop(): void;
+  through: Element | null;
+}
+
+export type TapHandler = (matched: HTMLElement, target: HTMLElement, passage: Passage) => void;
 
 export interface TapRegistry {
   /** One handler for the elements matching a CSS selector (an id, a mark, or a mark within a mark). */
@@ -69,8 +75,9 @@ export function createTapRegistry(doc: Document, clock: Clock, ui?: Ui): TapRegi
       // which in this page is the container around the outermost inert element.
       let from: Element | null = start;
       const inert = start.closest(INERT);
+      let outer: Element | null = null;
       if (inert) {
-        let outer: Element = inert;
+        outer = inert;
         for (let up = inert.parentElement?.closest(INERT); up; up = up.parentElement?.closest(INERT)) outer = up;
         from = outer.parentElement;
       }
@@ -84,10 +91,11 @@ export function createTapRegistry(doc: Document, clock: Clock, ui?: Ui): TapRegi
         path.push(node as HTMLElement);
       }
       let stopped = false;
-      const passage = {
+      const passage: Passage = {
         stop() {
           stopped = true;
         },
+        through: outer,
       };
       const before = view();
       for (const node of path) {
