@@ -174,7 +174,7 @@ export function sqliteKv(global: unknown): NativeKv | null {
  * that whether a run goes alone takes nothing from the game's own random numbers.
  */
 function lineageId(): string {
-  const c = (globalThis as { crypto?: Crypto }).crypto;
+  const c = typeof crypto === 'object' ? crypto : undefined;
   const tail =
     c && typeof c.getRandomValues === 'function'
       ? Array.from(c.getRandomValues(new Uint32Array(2)), (n) => n.toString(36)).join('')
