@@ -24,6 +24,8 @@ const arg = (name, fallback) => {
 const RUNS = Number(arg('runs', 3));
 const DIST = path.resolve(arg('dist', 'dist'));
 const LIGHTHOUSE = !process.argv.includes('--no-lighthouse');
+// The game's settle time after a change of screen (timings.tapSettle): taps in it are dropped.
+const TAP_SETTLE = 350;
 const HEAP_QUESTIONS = [50, 500];
 const CPU = 4;
 const PHONE = { viewport: { width: 844, height: 390 }, deviceScaleFactor: 3, isMobile: true, hasTouch: true };
@@ -211,13 +213,13 @@ async function gameRun(browser, base) {
   await tapOn('collection → game', '#to_game');
   await animate('showcase fade', () => tapOn('showcase open', '#more', 600));
   await animate('showcase fade', () => tapOn('showcase close', '.moreGames .close', 600));
-  await animate('answer reveal', () => tapOn('answer', '.answer.right', 3300));
+  await animate('answer reveal', () => tapOn('answer', '.answer.right', 3400));
   await setLevel(10);
-  await tapOn('result → next question', '#stars', 400);
+  await tapOn('result → next question', '#next', 400);
   await tapOn('restock offer', '#fifty .purse');
   await tapOn('restock buy', '#ad_block_buy');
-  await tapOn('restock close', '#ad_block');
-  await animate('answer reveal', () => tapOn('answer', '.answer.right', 3300));
+  await tapOn('restock close', '#ad_buy_container .ad_close');
+  await animate('answer reveal', () => tapOn('answer', '.answer.right', 3400));
   await animate('safe', () => tapOn('safe', '.safe.closed', 2400));
   if (await shown(page, '#collection')) {
     await tapOn('coin description', '.open_coin');
@@ -225,8 +227,8 @@ async function gameRun(browser, base) {
     await tapOn('collection → result', '#to_game');
   }
   await setLevel(15);
-  await tapOn('result → next question', '#stars', 400);
-  await tapOn('answer', '.answer.right', 3300);
+  await tapOn('result → next question', '#next', 400);
+  await tapOn('answer', '.answer.right', 3400);
   await tapOn('safe', '.safe.closed', 2400);
   await waitShown(page, '#to_game');
   await animate('falling coins', () => tapOn('collection → result', '#to_game', 10500));
@@ -246,17 +248,19 @@ async function gameRun(browser, base) {
       out.sort((a, b) => a - b);
       return out[out.length >> 1];
     });
-  // The question and result screens' resize, and the next question tapped as the result shows.
+  // The question and result screens' resize, and the next question tapped as soon as the result
+  // screen takes taps (a screen that has just appeared drops them for the settle time).
   await tapOn('play', '#play', 1000);
   const resizeQuestion = await resizePass();
   await tap(page, cdp, '.answer.right');
   await waitShown(page, '#win', 6000);
-  await tapOn('result → next question, tapped at once', '#stars', 1000);
+  await sleep(TAP_SETTLE);
+  await tapOn('result → next question, tapped at once', '#next', 1000);
   await tap(page, cdp, '.answer.right');
   await waitShown(page, '#win', 6000);
   await sleep(600);
   const resizeResult = await resizePass();
-  await tapOn('result → next question', '#stars', 1000);
+  await tapOn('result → next question', '#next', 1000);
   await tapOn('back to menu', '#back_menu', 400);
 
   const resize = await resizePass();
@@ -311,6 +315,8 @@ async function slowRun(browser, url, kind) {
     await page.waitForFunction(() => window.__bench.menuAt !== null, null, { timeout: 120000, polling: 50 });
     out.usable = await page.evaluate(() => window.__bench.menuAt);
     out.splashBare = await page.evaluate(() => window.__bench.splashBare);
+    // Play as soon as the menu takes taps: a screen that has just appeared drops them for the settle time.
+    await sleep(TAP_SETTLE);
     await tap(page, cdp, '#play');
     await page.waitForFunction(
       () => document.getElementById('question')?.textContent !== '' && !document.getElementById('main')?.hidden,
