@@ -38,6 +38,17 @@ async function touchGame(init?: () => void) {
   return { page, context, cdp, tap };
 }
 
+/** From the first question to the buy-back offer of its 50:50, on the second question. */
+async function toOffer(page: Page, tap: (selector: string) => Promise<void>) {
+  await tap('#fifty');
+  await tap('.answer.right');
+  await page.clock.runFor(3000 + timings.tapSettle);
+  await tap('#bg2R');
+  await settle(page);
+  await tap('#fifty .purse');
+  await settle(page);
+}
+
 const clickedSlots = (page: Page) => page.$$eval('.answer', (els) => els.filter((el) => el.classList.contains('click')).length);
 
 describe('taps as the screen changes by itself, and both kinds of pointer', () => {
@@ -58,13 +69,7 @@ describe('taps as the screen changes by itself, and both kinds of pointer', () =
 
   it('the offer: its dimmed video choice takes no tap, its backdrop closes it', async () => {
     const { page, context, cdp, tap } = await touchGame(() => localStorage.setItem('my_money', '1000'));
-    await tap('#fifty');
-    await tap('.answer.right');
-    await page.clock.runFor(3000 + timings.tapSettle);
-    await tap('#bg2R');
-    await settle(page);
-    await tap('#fifty .purse');
-    await settle(page);
+    await toOffer(page, tap);
     await page.waitForFunction(() => (document.getElementById('ad_block_video') as HTMLImageElement).complete);
     await tap('#ad_block_video');
     await settle(page);
@@ -115,13 +120,7 @@ describe('double taps with real touches', () => {
 
   it('on КУПИТЬ the second tap leaves the wallet untouched with the price shown; OK then buys at once', async () => {
     const { page, context, cdp, tap } = await touchGame(() => localStorage.setItem('my_money', '1000'));
-    await tap('#fifty');
-    await tap('.answer.right');
-    await page.clock.runFor(3000 + timings.tapSettle);
-    await tap('#bg2R');
-    await settle(page);
-    await tap('#fifty .purse');
-    await settle(page);
+    await toOffer(page, tap);
     // A finger goes where the control is drawn: its picture must have come first.
     await page.waitForFunction(() =>
       (['ad_block_buy', 'ad_block_ok'] as const).every((id) => (document.getElementById(id) as HTMLImageElement).complete),

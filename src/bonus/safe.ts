@@ -1,5 +1,6 @@
 // The safe: a bonus of coins or a collection coin, at the milestones and once per launch.
 import { TOP_LEVEL, time_hidden_safe, timings } from '../config/game';
+import { overlayShown } from '../shell/dom';
 import { SAFE_MONEY, unitsPx } from '../shell/layout';
 import { getRandomInt } from '../shell/random';
 import { savedWhole } from '../shell/saved';
@@ -40,7 +41,7 @@ export function checkTime(app: App): void {
   let deferred = false;
   store.whenTrusted(() => {
     const { ui } = app;
-    const free = ui.shown('menu') && ui.all('#container > .overlay').every((el) => el.hidden);
+    const free = ui.shown('menu') && !overlayShown(ui);
     if (!deferred || free) offerTimedSafe(app);
   });
   deferred = true;

@@ -2,6 +2,7 @@
 // others are fetched one at a time once the menu shows. A deal of a level that has not arrived
 // shows the loader in the game screen and goes on when it comes; a file that fails is read again.
 
+import { overlayShown } from '../shell/dom';
 import { savedLevel } from '../shell/saved';
 import type { App } from '../types';
 import { addLevel, type Bank, buildBank, hasLevel, LEVELS, type QuestionRecord } from './questions';
@@ -84,5 +85,5 @@ export function installLevels(app: App): void {
 export function gameInFront(app: App): boolean {
   const { ui, game } = app;
   if (!ui.shown('main') || game.in_background) return false;
-  return ui.all('#container > .overlay, body > .view').every((el) => el.hidden);
+  return !overlayShown(ui);
 }

@@ -59,6 +59,11 @@ export interface Ui {
   make(tag: string, opts?: { id?: string; marks?: string[]; src?: string; text?: string; attrs?: Record<string, string> }): HTMLElement;
 }
 
+/** Whether an overlay or the showcase is up, over whatever screen is shown. */
+export function overlayShown(ui: Ui): boolean {
+  return ui.all('#container > .overlay, body > .view').some((el) => !el.hidden);
+}
+
 export function createUi(doc: Document): Ui {
   const el = (id: string): HTMLElement => {
     const found = doc.getElementById(id);

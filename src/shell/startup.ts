@@ -1,6 +1,7 @@
 // Start-up, the splash and the moves between screens that belong to no game rule.
 import { TOP_LEVEL, timings } from '../config/game';
 import type { App } from '../types';
+import { overlayShown } from './dom';
 import { goBack } from './keys';
 import { savedWhole } from './saved';
 import { getClickEvetType, listenForTaps } from './taps';
@@ -91,8 +92,7 @@ export function exit(app: App): void {
 export function backButton(app: App): void {
   const { ui, taps, platform } = app;
   if (platform.clock.elapsed() < taps.settledAt()) return;
-  const over = ui.all('#container > .overlay, body > .view').some((el) => !el.hidden);
-  if (ui.shown('menu') && !over) app.exit();
+  if (ui.shown('menu') && !overlayShown(ui)) app.exit();
   else goBack(app);
 }
 

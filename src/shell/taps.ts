@@ -24,7 +24,7 @@ export interface TapRegistry {
   on(selector: string, handler: TapHandler): void;
   /**
    * Runs the handlers for a tap on `target`, innermost first. The one way in for every kind of tap:
-   * while the screen settles after a tap that changed it, taps are dropped.
+   * while the screen settles after any change of what is shown, taps are dropped.
    */
   dispatch(target: Element): void;
   /** What is on screen: which screens, overlays and panels are shown. */
@@ -44,7 +44,7 @@ function isElement(t: EventTarget | null): t is Element {
   return t !== null && (t as Node).nodeType === 1;
 }
 
-export function createTapRegistry(doc: Document, clock: Clock, ui?: Ui): TapRegistry {
+export function createTapRegistry(doc: Document, clock: Clock, ui: Ui): TapRegistry {
   const handlers: { selector: string; handler: TapHandler }[] = [];
   // The page's surfaces never change, only whether they are shown: looked up once.
   let surfaces: HTMLElement[] | null = null;
@@ -60,7 +60,8 @@ export function createTapRegistry(doc: Document, clock: Clock, ui?: Ui): TapRegi
   const settle = () => {
     settledAt = clock.elapsed() + timings.tapSettle;
   };
-  ui?.onShownChange((el) => {
+  // Every change of what is shown goes through the page layer: a tap's, a timer's, a late answer's.
+  ui.onShownChange((el) => {
     if (el.matches(SURFACES) && !el.matches(UNSEEN)) settle();
   });
   return {
@@ -97,14 +98,12 @@ export function createTapRegistry(doc: Document, clock: Clock, ui?: Ui): TapRegi
         },
         through: outer,
       };
-      const before = view();
       for (const node of path) {
         if (stopped) break;
         for (const { selector, handler } of handlers) {
           if (node.matches(selector)) handler(node, target, passage);
         }
       }
-      if (view() !== before) settle();
     },
   };
 }
