@@ -109,21 +109,21 @@ export default defineConfig({
         ],
       },
       workbox: {
-        // The shell the game starts from with no network: page, script, style, fonts, levels and the
-        // loader. The pictures are kept as the page shows them (below): a copy made here would be in
-        // one format for every browser, and fetched a second time.
-        globPatterns: ['index.html', 'fonts.css', 'favicon.png', 'assets/*.{js,css,json}', 'fonts/*.woff2', 'img/ajax-loader.gif'],
+        // The shell the game starts from with no network: page, script, style, fonts and levels. The
+        // pictures (the loader's too) are kept as the page shows them (below): a copy made here would be
+        // in one format for every browser, and fetched a second time.
+        globPatterns: ['index.html', 'fonts.css', 'favicon.png', 'assets/*.{js,css,json}', 'fonts/*.woff2'],
         // The phone adapter's script: the phone build carries its own files.
         globIgnores: ['assets/cordova-*.js'],
         maximumFileSizeToCacheInBytes: 5 * 1024 * 1024,
-        // The font files carry no hash in their names, so the precache would fetch them past the
-        // browser's cache, a second download of what the page has just had; each file's revision in
-        // the precache list still tells a changed one apart.
-        dontCacheBustURLsMatching: /\/fonts\/[^/]+\.woff2$/,
+        // Files whose names change with their content (the build's hashed assets, the fonts with their
+        // key): the worker takes them through the browser's cache, where the page has just put them,
+        // instead of downloading them a second time past it.
+        dontCacheBustURLsMatching: /^(assets|fonts)\//,
         sourcemap: false,
         runtimeCaching: [
           {
-            urlPattern: ({ url, sameOrigin }) => sameOrigin && /\/img\/.+\.(avif|webp|png|jpg)$/.test(url.pathname),
+            urlPattern: ({ url, sameOrigin }) => sameOrigin && /\/img\/.+\.(avif|webp|png|jpg|gif)$/.test(url.pathname),
             handler: 'CacheFirst',
             options: { cacheName: 'pictures' },
           },

@@ -141,7 +141,7 @@ describe('the web build offline', () => {
     const sw = readFileSync('dist/sw.js', 'utf8');
     const list = precached(sw);
     const shell = files('dist').filter((f) =>
-      /^(index\.html|fonts\.css|favicon\.png|manifest\.webmanifest|img\/ajax-loader\.gif)$|^assets\/(?!cordova-).+\.(js|css|json)$|^fonts\/.+\.woff2$/.test(
+      /^(index\.html|fonts\.css|favicon\.png|manifest\.webmanifest)$|^assets\/(?!cordova-).+\.(js|css|json)$|^fonts\/.+\.woff2$/.test(
         f,
       ),
     );

@@ -48,7 +48,7 @@ function shownPictures(win: Window): Set<string> {
   try {
     new Observer((list) => {
       for (const { name } of list.getEntries()) {
-        if (name.startsWith(origin) && /\/img\/.+\.(avif|webp|png|jpg)$/.test(name)) seen.add(name);
+        if (name.startsWith(origin) && /\/img\/.+\.(avif|webp|png|jpg|gif)$/.test(name)) seen.add(name);
       }
     }).observe({ type: 'resource', buffered: true });
   } catch {

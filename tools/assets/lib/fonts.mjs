@@ -75,6 +75,9 @@ export async function buildWebFonts(root, config, publicDir, cache) {
   await woff2.init();
   const rules = [];
   const written = [];
+  // A face's name carries its build key, so a changed face is a new address: the offline copy then
+  // takes each face from the browser's cache by its name, never downloading it a second time.
+  const versioned = (rel, key) => rel.replace(/\.woff2$/, `.${key.slice(0, 10)}.woff2`);
   const put = (rel, key, make) => {
     const file = path.join(publicDir, rel);
     if (!cache.fresh(file, key)) {
@@ -88,19 +91,22 @@ export async function buildWebFonts(root, config, publicDir, cache) {
     if (face.files) {
       for (const f of face.files) {
         const bytes = fs.readFileSync(pkgFile(root, f.source));
-        put(f.out, cache.hashOf('web-font-woff2', bytes), () => woffToWoff2(bytes));
-        rules.push(fontFace(face, `url('${f.out}') format('woff2')`, config.ranges[f.range]));
+        const key = cache.hashOf('web-font-woff2', bytes);
+        const out = versioned(f.out, key);
+        put(out, key, () => woffToWoff2(bytes));
+        rules.push(fontFace(face, `url('${out}') format('woff2')`, config.ranges[f.range]));
       }
     } else {
       const c = face.convert;
       const src = pkgFile(root, c.source);
       const codes = c.subset.flatMap((r) => parseRanges(config.ranges[r]));
       const key = cache.hashOf('web-font-convert-woff2', JSON.stringify(c), fs.readFileSync(src));
-      put(c.out, key, () => {
+      const out = versioned(c.out, key);
+      put(out, key, () => {
         const font = createFont(fs.readFileSync(src), { type: 'woff', inflate, subset: codes, compound2simple: true });
         return Buffer.from(ttftowoff2(font.write({ type: 'ttf' })));
       });
-      rules.push(fontFace(face, `url('${c.out}') format('woff2')`, null));
+      rules.push(fontFace(face, `url('${out}') format('woff2')`, null));
     }
   }
   for (const [pkg, name] of Object.entries(config.licenses)) {
@@ -124,7 +130,7 @@ function licenseReadme(config) {
   const lines = ['Fonts shipped with the game and where they come from.', ''];
   for (const face of config.web) {
     const files = face.files ? face.files.map((f) => [f.out, f.source]) : [[face.convert.out, face.convert.source]];
-    for (const [out, src] of files) lines.push(`${out}  <-  npm ${src.split('/files/')[0]} (${path.basename(src)})`);
+    for (const [out, src] of files) lines.push(`${out.replace(/\.woff2$/, '.*.woff2')}  <-  npm ${src.split('/files/')[0]} (${path.basename(src)})`);
   }
   lines.push('', 'Licence texts:');
   for (const [pkg, name] of Object.entries(config.licenses)) lines.push(`${name}  <-  npm ${pkg}`);
