@@ -4,8 +4,9 @@ import { VitePWA } from 'vite-plugin-pwa';
 import { LANGS, privacyPage, privacyPath, readStore, SUPPORT_PATH, supportPage } from './tools/store.mjs';
 
 /**
- * Asks V8 to compile every function of the start-up script while it streams in, off the main
- * thread, instead of at its first call: the first tap on each control then runs no compiler.
+ * Asks V8 to compile every function of each script (the start script, and those fetched later)
+ * while it streams in, off the main thread, instead of at its first call: the first tap on each
+ * control then runs no compiler.
  */
 export function compileAhead(): Plugin {
   const HINT = '//# allFunctionsCalledOnLoad\n';
@@ -16,7 +17,7 @@ export function compileAhead(): Plugin {
     // the code (a leading ";" is one generated line with nothing mapped on it).
     generateBundle(_options, bundle) {
       for (const chunk of Object.values(bundle)) {
-        if (chunk.type !== 'chunk' || !chunk.isEntry) continue;
+        if (chunk.type !== 'chunk' || !(chunk.isEntry || chunk.isDynamicEntry)) continue;
         chunk.code = `${HINT}${chunk.code}`;
         if (chunk.map) chunk.map.mappings = `;${chunk.map.mappings}`;
         const file = bundle[`${chunk.fileName}.map`];
@@ -76,6 +77,9 @@ export default defineConfig({
     target: 'es2020',
     // For crash reports, profiles and the benchmark's attribution; never fetched by the game.
     sourcemap: true,
+    // The scripts fetched later (the phone adapter, the parts the menu does not need) import nothing
+    // the start script has not brought: no preload links, and no polyfill for them.
+    modulePreload: false,
   },
   plugins: [
     compileAhead(),

@@ -59,8 +59,14 @@ export async function openGame(opts: OpenOptions = {}): Promise<Opened> {
  */
 export async function booted(page: Page): Promise<void> {
   for (let tries = 0; tries < 500; tries++) {
-    // A phone starts on its own timers (the native store's wait), which the test runs itself.
-    if (await page.evaluate(() => 'cordova' in window || (document.getElementById('style_all')?.textContent ?? '') !== '')) return;
+    // A phone starts on its own timers (the native store's wait), which the test runs itself, once
+    // the phone adapter has come and asked its mirror.
+    const started = await page.evaluate(() =>
+      'cordova' in window
+        ? !('sqlitePlugin' in window) || (window as unknown as { __mirrorAsked?: boolean }).__mirrorAsked === true
+        : (document.getElementById('style_all')?.textContent ?? '') !== '',
+    );
+    if (started) return;
     await new Promise((r) => setTimeout(r, 10));
   }
   throw new Error('the game did not start');

@@ -141,9 +141,7 @@ describe('the web build offline', () => {
     const sw = readFileSync('dist/sw.js', 'utf8');
     const list = precached(sw);
     const shell = files('dist').filter((f) =>
-      /^(index\.html|fonts\.css|favicon\.png|manifest\.webmanifest)$|^assets\/(?!cordova-).+\.(js|css|json)$|^fonts\/.+\.woff2$/.test(
-        f,
-      ),
+      /^(index\.html|fonts\.css|favicon\.png|manifest\.webmanifest)$|^assets\/(?!cordova-).+\.(js|css|json)$|^fonts\/.+\.woff2$/.test(f),
     );
     expect([...list].sort()).toEqual([...shell].sort());
     expect(new Set(list).size).toBe(list.length);

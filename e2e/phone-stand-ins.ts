@@ -179,6 +179,8 @@ export function standIns(opts: PhoneOptions) {
         run(sql, params);
         const rows = [...table].map(([k, v]) => ({ k, v }));
         const answer = () => ok({ rows: { length: sql.startsWith('SELECT') ? rows.length : 0, item: (i: number) => rows[i] } });
+        // For the tests: the phone adapter has come, and its start-up wait now runs on the page's clock.
+        if (sql.startsWith('SELECT')) w.__mirrorAsked = true;
         if (!sql.startsWith('SELECT') || read === 'at once') answer();
         else if (read === 'late') setTimeout(answer, opts.lateMs ?? 2500);
         else if (read === 'fails') setTimeout(() => fail(new Error('database is locked')), 0);

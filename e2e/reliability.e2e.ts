@@ -47,6 +47,7 @@ describe('the wall clock and the saved copies', () => {
     });
     await page.addInitScript(standIns as (o: PhoneOptions) => void, opts);
     await page.goto(url());
+    await booted(page);
     // Up to 1,500 ms waiting for the mirror, then the splash and the menu.
     await page.clock.runFor(4500 + timings.tapSettle);
     expect(await shown(page, '#menu')).toBe(true);

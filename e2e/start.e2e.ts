@@ -18,11 +18,10 @@ const START = [
 ];
 
 /**
- * Script by the time the menu shows: the game's own start script, without the phone adapter or level 1.
- * A ceiling against growth at today's size (about 88 KiB with the saved state's second copy and the
- * game's records); the aim is 40 KiB, which needs the parts not used before the menu loaded later.
+ * Script by the time the menu shows: the start script alone (the phone adapter, level 1 and the
+ * parts the menu does not need come apart from it).
  */
-const START_SCRIPT_KIB = 92;
+const START_SCRIPT_KIB = 40;
 
 /** A picture's path without its format, as the page names it (PNG / JPEG) and as it is fetched. */
 const stem = (src: string) => src.replace(/\.(png|jpg|avif|webp)$/, '');
@@ -95,19 +94,48 @@ describe('the start in Chromium', () => {
     await context.close();
   });
 
-  it('the script fetched before the menu stays within its budget, and no phone code comes to a desktop', async () => {
+  it('the script fetched before the menu stays within its budget, the rest comes as the menu shows, and no phone code comes to a desktop', async () => {
     const scripts: Promise<{ url: string; size: number }>[] = [];
-    const { page, context } = await open(undefined, async (p) =>
+    let release = () => {};
+    const held = new Promise<void>((r) => (release = r));
+    const { page, context } = await open(undefined, async (p) => {
       p.on('response', (r) => {
         if (/\.js$/.test(r.url())) scripts.push(r.body().then((b) => ({ url: r.url(), size: b.length })));
-      }),
+      });
+      await p.route('**/assets/later-*.js', (r) => held.then(() => r.continue()));
+    });
+    await page.clock.runFor(2999);
+    await new Promise((r) => setTimeout(r, 300));
+    const before = await Promise.all(scripts);
+    expect(before.map((s) => s.url.replace(/^.*\//, '').replace(/-[\w-]+\.js$/, ''))).toEqual(['index']);
+    expect(before[0].size).toBeLessThanOrEqual(START_SCRIPT_KIB * 1024);
+    // A tap on Play before the rest has come deals once it has.
+    await page.clock.runFor(1);
+    await settle(page);
+    await page.click('#play');
+    await new Promise((r) => setTimeout(r, 200));
+    expect(await page.$eval('#main', (el) => (el as HTMLElement).hidden)).toBe(true);
+    release();
+    await page.waitForFunction(() => (document.getElementById('question')?.textContent ?? '') !== '');
+    expect(await page.$eval('#main', (el) => (el as HTMLElement).hidden)).toBe(false);
+    expect((await Promise.all(scripts)).map((s) => s.url).filter((u) => /cordova/.test(u))).toEqual([]);
+    await context.close();
+  });
+
+  it('the rest, when its script fails to come, is fetched again and the game goes on', async () => {
+    let tries = 0;
+    const { page, context } = await open(undefined, (p) =>
+      p.route('**/assets/later-*.js', (r) => (++tries === 1 ? r.abort() : r.continue())),
     );
     await page.clock.runFor(3000);
     await new Promise((r) => setTimeout(r, 300));
-    const got = await Promise.all(scripts);
-    expect(got.map((s) => s.url).filter((u) => /\/index-[\w-]+\.js$/.test(u))).toHaveLength(1);
-    expect(got.map((s) => s.url).filter((u) => /cordova/.test(u))).toEqual([]);
-    expect(got.reduce((n, s) => n + s.size, 0)).toBeLessThanOrEqual(START_SCRIPT_KIB * 1024);
+    expect(tries).toBe(1);
+    await page.clock.runFor(1000);
+    await new Promise((r) => setTimeout(r, 300));
+    await settle(page);
+    await page.click('#play');
+    await page.waitForFunction(() => (document.getElementById('question')?.textContent ?? '') !== '', null, { timeout: 5000 });
+    expect(tries).toBe(2);
     await context.close();
   });
 

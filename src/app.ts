@@ -1,28 +1,18 @@
 // The only wiring place: builds the game-state record and the context, and installs every part.
-import { installCollection } from './bonus/collection';
-import { installSafe } from './bonus/safe';
 import { siteLevels } from './platform/level-files';
 import type { Platform } from './platform/types';
 import { installPrefetch } from './prefetch';
-import { installHelps } from './quiz/helps';
-import { installHistory } from './quiz/history-panels';
-import { installLadder } from './quiz/ladder';
 import { installLevels, startBank } from './quiz/levels';
-import { installQuestion } from './quiz/question';
 import type { Bank, LevelSource } from './quiz/questions';
-import { installRestock } from './quiz/restock';
-import { installAds } from './services/ads';
 import { installAnalytics } from './services/analytics';
 import { installConsent } from './services/consent';
-import { installShowcase } from './services/showcase';
 import { installSound } from './services/sound';
 import { installDialogs } from './shell/dialogs';
 import { createUi } from './shell/dom';
 import { installKeys } from './shell/keys';
 import { installLayout } from './shell/layout';
-import { isPlaceholder, unassigned } from './shell/ops';
+import { isPlaceholder, unassigned, type WaitingCalls, waiting } from './shell/ops';
 import { installPress } from './shell/press';
-import { installSpeech } from './shell/speech';
 import { type Installer, installNavigation, onDeviceReady } from './shell/startup';
 import { createTapRegistry } from './shell/taps';
 import type { App, Game, Ops } from './types';
@@ -116,35 +106,80 @@ export function checkInstalled(app: App): void {
   if (missing.length) throw new Error(`No part installed: ${missing.join(', ')}`);
 }
 
-/** Every part: each puts its operations on the context and registers its tap handlers. */
-export const parts: Installer[] = [
+/**
+ * The parts the loader, the splash and the menu need: each puts its operations on the context and
+ * registers its tap handlers. The others (later.ts) come once the menu shows.
+ */
+export const startParts: Installer[] = [
   installLayout,
   installSound,
   installNavigation,
   installLevels,
-  installQuestion,
-  installLadder,
-  installHelps,
-  installCollection,
-  installSafe,
-  installRestock,
-  installHistory,
   installAnalytics,
   installConsent,
-  installAds,
-  installShowcase,
   installKeys,
   installDialogs,
-  installSpeech,
   installPrefetch,
   installPress,
 ];
 
-/** Builds the game on a platform and runs the start-up sequence. */
-export function boot(platform: Platform, doc: Document, bank?: Bank, installers: readonly Installer[] = parts, levels?: LevelSource): App {
+/** How long the first retry of parts that failed to come waits; each next one waits twice as long, up to a minute. */
+const LATER_RETRY_MS = 1000;
+
+/** Parts that come later: where from, and whether at once or once the menu first shows. */
+export interface Later {
+  load: () => Promise<readonly Installer[]>;
+  when: 'start' | 'menu';
+}
+
+/**
+ * The parts that come later (a fetch that fails is made again, for as long as it takes). Until
+ * they are installed, a call to one of their operations is kept and a tap is held; once they are,
+ * the calls are made and the taps given, in the order they came.
+ */
+function installLater(app: App, { load, when }: Later): void {
+  const calls: WaitingCalls = [];
+  const ops: Ops = app;
+  for (const name of Object.keys(OPERATIONS) as (keyof Ops)[]) if (isPlaceholder(ops[name])) ops[name] = waiting(name, calls) as never;
+  let come: (() => void) | null = null;
+  app.taps.hold(new Promise<void>((resolve) => (come = resolve)));
+  const install = (installers: readonly Installer[]) => {
+    for (const part of installers) part(app);
+    checkInstalled(app);
+    for (const [name, args] of calls.splice(0)) (ops[name] as (...a: unknown[]) => void)(...args);
+    come?.();
+  };
+  const fetch = (wait: number) => {
+    load().then(install, () => app.platform.clock.after(wait, () => fetch(Math.min(wait * 2, 60_000))));
+  };
+  if (when === 'start') {
+    fetch(LATER_RETRY_MS);
+    return;
+  }
+  let asked = false;
+  app.ui.onShownChange((el) => {
+    if (asked || el.id !== 'menu' || el.hidden) return;
+    asked = true;
+    fetch(LATER_RETRY_MS);
+  });
+}
+
+/**
+ * Builds the game on a platform and runs the start-up sequence: every part given at once, or the
+ * start's parts at once and `later`'s when they come.
+ */
+export function boot(
+  platform: Platform,
+  doc: Document,
+  bank?: Bank,
+  installers: readonly Installer[] = startParts,
+  levels?: LevelSource,
+  later?: Later,
+): App {
   const app = createApp(platform, doc, bank, levels);
   for (const install of installers) install(app);
-  checkInstalled(app);
+  if (later) installLater(app, later);
+  else checkInstalled(app);
   onDeviceReady(app);
   return app;
 }

@@ -2,18 +2,31 @@ import './styles/main.css';
 import './styles/history.css';
 import { boot } from './app';
 import { prepareBrowserPlatform } from './platform/browser';
-import { keepOffline } from './platform/offline';
 import { startOnPhone } from './platform/phone';
+
+// The parts the menu does not need come in their own script: on a phone, from its own files, at
+// once; over the network, once the menu shows, so that they do not slow the way to it.
+const later = () => import('./later');
 
 // With Cordova's services present, wait for them (the phone adapter is fetched then); otherwise run
 // at once in desktop mode, where the site also keeps an offline copy of itself (the phone build
 // carries its files inside the app).
 function onLoad(): void {
   if ('cordova' in window) {
-    startOnPhone((platform) => boot(platform, document));
+    startOnPhone((platform) =>
+      boot(platform, document, undefined, undefined, undefined, { load: () => later().then((m) => m.laterParts), when: 'start' }),
+    );
   } else {
-    prepareBrowserPlatform((platform) => boot(platform, document));
-    keepOffline(window);
+    prepareBrowserPlatform((platform) =>
+      boot(platform, document, undefined, undefined, undefined, {
+        load: () =>
+          later().then((m) => {
+            m.keepOffline(window);
+            return m.laterParts;
+          }),
+        when: 'menu',
+      }),
+    );
   }
 }
 

@@ -1,16 +1,10 @@
-// The order the page fetches in. The start fetches only what the loader, splash, backdrop and menu
-// show; every other picture carries loading="lazy" and is fetched here once the menu is up and its
-// pictures have come, one group after another in the order a player meets them, so none arrives
-// late on screen; the levels follow the menu's pictures too. It knows every screen, so it sits on
-// the wiring floor, beside app.ts.
+// The order the page fetches in, up to the menu. The start fetches only what the loader, splash,
+// backdrop and menu show; every other picture carries loading="lazy" and is fetched once the menu is
+// up and its pictures have come (prefetch-rest.ts, with the parts that come after the menu). It
+// knows the screens, so it sits on the wiring floor, beside app.ts.
 
-import { coinLargePicture, coinPicture, coins_length } from './bonus/catalogue';
-import { readyDescription } from './bonus/collection';
-import { safeDue } from './bonus/safe';
+import { safeDue } from './bonus/timed-safe';
 import { timings } from './config/game';
-import { PREFETCHED } from './platform/offline';
-import { warmTextSizes } from './quiz/question';
-import { more_games } from './services/showcase';
 import type { App } from './types';
 
 export interface PictureGroup {
@@ -22,40 +16,11 @@ export interface PictureGroup {
   ready?: (app: App) => void;
 }
 
-const range = (n: number) => Array.from({ length: n }, (_, i) => i + 1);
-
-const safeGroup: PictureGroup = { within: ['#safe_block'], more: [] };
-
-export const pictureGroups: PictureGroup[] = [
-  // The menu's way to past play, shown once its pictures have come: first, but not at the start.
-  { within: ['#menu_more'], more: [], ready: (app) => app.ui.show('menu_more') },
-  { within: ['#main'], more: ['img/wait.png', 'img/right.png', 'img/wrong.png', 'img/fr_call.png'], ready: warmTextSizes },
-  { within: ['#win'], more: ['img/dot.png'] },
-  safeGroup,
-  { within: ['#ad_block'], more: [] },
-  // The review's and the records' panels: their close badges.
-  { within: ['#review', '#records'], more: [] },
-  {
-    within: ['#collection', '#coin_description'],
-    ready: readyDescription,
-    more: [
-      'img/collection/round.png',
-      'img/collection/square.png',
-      ...range(coins_length).flatMap((n) => [coinPicture(n), coinLargePicture(n)]),
-    ],
-  },
-  { within: ['#coin_pictures'], more: [] },
-  {
-    within: ['.moreGames'],
-    more: ['img/more_games/frames/1.png', ...Object.keys(more_games.android.games).map((id) => `img/more_games/games/${id}.png`)],
-  },
-  // The menu's privacy control, shown only where the consent service asks for it.
-  { within: ['#menu'], more: [] },
-];
+export const safeGroup: PictureGroup = { within: ['#safe_block'], more: [] };
 
 /** The pictures the start fetches for the splash and its backdrop, and for the menu. */
 const SPLASH = '#splash img, #bg img';
-const MENU = '#menu img:not([loading="lazy"])';
+export const MENU = '#menu img:not([loading="lazy"])';
 
 /** Settles when the picture has loaded and been decoded, or has failed: a failure only moves on. */
 function arrived(img: HTMLImageElement): Promise<void> {
@@ -88,7 +53,7 @@ export function fetchGroup(app: App, group: PictureGroup): Promise<void> {
 }
 
 /** Runs `step` once every one of these pictures has loaded or failed: at once if they all have. */
-function whenComplete(pictures: HTMLImageElement[], step: () => void): void {
+export function whenComplete(pictures: HTMLImageElement[], step: () => void): void {
   const check = () => {
     if (!pictures.every((p) => p.complete)) return false;
     step();
@@ -128,20 +93,7 @@ function layOutMenu(app: App): void {
   });
 }
 
-/** Once the menu shows and its pictures have come: every group in turn, each once the one before has come, and the levels. */
-function fetchRest(app: App): void {
-  whenComplete(app.ui.all(MENU) as HTMLImageElement[], () => {
-    app.ui.choosePictureFormat();
-    app.loadLevels();
-    const [first, ...rest] = pictureGroups;
-    let chain = fetchGroup(app, first);
-    for (const group of rest) chain = chain.then(() => fetchGroup(app, group));
-    // The offline copy waits for this: its downloads come after everything the page wanted.
-    void chain.then(() => app.ui.setAttr(app.ui.doc.documentElement, PREFETCHED, ''));
-  });
-}
-
-/** The fetching order's operations. */
+/** The fetching order's operations up to the menu. */
 export function installPrefetch(app: App): void {
   // At start-up: the safe's pictures too when the timed safe will open over the menu.
   app.prefetchFirst = () => {
@@ -151,5 +103,4 @@ export function installPrefetch(app: App): void {
   };
   app.whenSplashReady = (step) => whenSplashReady(app, step);
   app.layOutMenu = () => layOutMenu(app);
-  app.prefetchRest = () => fetchRest(app);
 }

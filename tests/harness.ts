@@ -1,7 +1,8 @@
 // Builds a game on the real page with the fake platform, in a fresh window per test.
 import { readFileSync } from 'node:fs';
 import { Window } from 'happy-dom';
-import { boot } from '../src/app';
+import { boot, type Later, startParts } from '../src/app';
+import { laterParts } from '../src/later';
 import { type FakeOptions, type FakePlatform, fakePlatform } from '../src/platform/fake';
 import { type Bank, buildBank, type LevelSource, type QuestionRecord, type Slot } from '../src/quiz/bank';
 import type { App } from '../src/types';
@@ -53,7 +54,12 @@ export interface HarnessOptions extends FakeOptions {
   height?: number;
   /** The font size the display reports for the 50-pixel probe. */
   probe?: number;
+  /** As the site starts: the start's parts at once, the others from this once the menu shows. */
+  later?: Later;
 }
+
+/** Every part, installed at once (the site installs the later ones when their script comes). */
+export const allParts = [...startParts, ...laterParts];
 
 export function harness(opts: HarnessOptions = {}): Harness {
   const win = new Window({ width: opts.width ?? 1000, height: opts.height ?? 563, url: 'http://127.0.0.1/' });
@@ -68,7 +74,9 @@ export function harness(opts: HarnessOptions = {}): Harness {
     };
   }
   const platform = fakePlatform(opts);
-  const app = boot(platform, doc, opts.bank ?? fixtureBank(), undefined, opts.levels ?? (() => new Promise(() => {})));
+  const app = opts.later
+    ? boot(platform, doc, opts.bank ?? fixtureBank(), startParts, opts.levels ?? (() => new Promise(() => {})), opts.later)
+    : boot(platform, doc, opts.bank ?? fixtureBank(), allParts, opts.levels ?? (() => new Promise(() => {})));
   const $ = (id: string) => doc.getElementById(id) as HTMLElement;
   const h: Harness = {
     app,

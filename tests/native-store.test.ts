@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { manualClock } from '../src/platform/fake';
-import { type NativeKv, openSavedState, type Pair, SERIAL_KEY, sqliteKv } from '../src/platform/native-store';
+import { type NativeKv, openSavedState, type Pair, SERIAL_KEY } from '../src/platform/native-store';
+import { sqliteKv } from '../src/platform/sqlite-kv';
 import type { Store } from '../src/platform/types';
 import { webStore } from '../src/platform/web-store';
 

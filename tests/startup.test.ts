@@ -1,9 +1,12 @@
 import { Window } from 'happy-dom';
 import { describe, expect, it } from 'vitest';
-import { boot, parts } from '../src/app';
+import { boot } from '../src/app';
 import { timings } from '../src/config/game';
+import { laterParts } from '../src/later';
 import { fakePlatform } from '../src/platform/fake';
-import { atQuestion, fixtureBank, type Harness, harness } from './harness';
+import type { Installer } from '../src/shell/startup';
+import type { App } from '../src/types';
+import { allParts, atQuestion, fixtureBank, type Harness, harness } from './harness';
 
 describe('start-up and the splash', () => {
   it('shows the loader, then the splash at 1,500 ms, then the menu at 3,000 ms, and the timed check runs once', () => {
@@ -212,14 +215,56 @@ describe('taps from touches', () => {
 });
 
 describe('wiring', () => {
+  it('the parts that come later: fetched once the menu shows and again after a failure; a tap and a call made before they come act once they have', async () => {
+    let asked = 0;
+    let bring: (parts: readonly Installer[]) => void = () => {};
+    const h = harness({
+      later: {
+        load: () => {
+          asked++;
+          if (asked === 1) return Promise.reject(new Error('offline'));
+          return new Promise((resolve) => (bring = resolve));
+        },
+        when: 'menu',
+      },
+    });
+    let checks = 0;
+    h.advance(2999);
+    expect(asked).toBe(0);
+    h.advance(1);
+    expect(asked).toBe(1);
+    await Promise.resolve();
+    // The timed check made as the menu showed waits with the parts; so does a tap on Play.
+    h.tap('play');
+    expect(h.$('main').hidden).toBe(true);
+    h.advance(1000);
+    expect(asked).toBe(2);
+    bring(
+      laterParts.map((install) => (app: App) => {
+        install(app);
+        if (install === laterParts[laterParts.length - 1]) {
+          const real = app.checkTime;
+          app.checkTime = () => {
+            checks++;
+            real();
+          };
+        }
+      }),
+    );
+    await new Promise((r) => setTimeout(r, 0));
+    expect(checks).toBe(1);
+    expect(h.$('main').hidden).toBe(false);
+    expect(h.$('question').textContent).not.toBe('');
+  });
+
   it.each([
     ['installLadder', 'win, wrong, placeBar'],
     ['installSound', 'playAudio, restoreSound'],
     ['installAds', 'game_ad, safeClosed, initAd'],
   ])('a game built without %s fails at start-up, naming %s', (left, names) => {
     const doc = new Window().document as unknown as Document;
-    const without = parts.filter((install) => install.name !== left);
-    expect(without).toHaveLength(parts.length - 1);
+    const without = allParts.filter((install) => install.name !== left);
+    expect(without).toHaveLength(allParts.length - 1);
     expect(() => boot(fakePlatform(), doc, fixtureBank(), without)).toThrow(`No part installed: ${names}`);
   });
 

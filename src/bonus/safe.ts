@@ -1,24 +1,18 @@
 // The safe: a bonus of coins or a collection coin, at the milestones and once per launch.
-import { TOP_LEVEL, time_hidden_safe, timings } from '../config/game';
+import { TOP_LEVEL, timings } from '../config/game';
 import { overlayShown } from '../shell/dom';
 import { SAFE_MONEY, unitsPx } from '../shell/layout';
 import { getRandomInt } from '../shell/random';
-import { savedWhole } from '../shell/saved';
 import { say } from '../shell/speech';
 import { saveWallet, showWallet, sumText } from '../shell/wallet';
 import type { App, WonCoin } from '../types';
 import { coinPicture, coins } from './catalogue';
+import { safeDue } from './timed-safe';
 
 /** A sum of coins, or a collection coin as "n_coin". */
 export type SafePrize = number | `${number}_coin`;
 
 const moneyPicture = (app: App) => app.ui.find('.safe_money', app.ui.el('safe'));
-
-/** The timed safe is due: more than its pause since the last one. */
-export function safeDue(app: App): boolean {
-  const last = savedWhole(app.platform.store, 'saved_time', Number.MIN_SAFE_INTEGER, Number.MAX_SAFE_INTEGER, app.game.time);
-  return app.game.time > last + time_hidden_safe;
-}
 
 function offerTimedSafe(app: App): void {
   if (safeDue(app)) {

@@ -5,8 +5,9 @@
 import { CONSENT_TEST_DEVICES, DEBUG_GEOGRAPHY_EEA } from '../config/consent';
 import { SAVED_KEYS } from '../config/game';
 import { webClock, webRandom } from './browser';
-import { openSavedState, sqliteKv } from './native-store';
+import { openSavedState } from './native-store';
 import { type AdMobAd, type MediaPlugin, plugins } from './plugins';
+import { sqliteKv } from './sqlite-kv';
 import type { AdEvent, AdKind, Ads, AdUnit, Analytics, Consent, Device, DeviceInfo, MediaPlayer, Platform, Store } from './types';
 import { osOf } from './types';
 import { safeLocalStorage, webStore } from './web-store';

@@ -13,7 +13,6 @@
 // later settled wallet plus every lineage's change not yet counted, and the run goes on writing both.
 import { WALLET_CEILING } from '../config/game';
 import { walletValue } from './format';
-import type { SqliteDb, SqlitePlugin, SqliteResult } from './plugins';
 import type { Store } from './types';
 
 /** The number of writes a copy has seen, saved after each value. */
@@ -90,8 +89,6 @@ const lineageText = (l: Lineage) => JSON.stringify({ serial: l.serial, money: l.
 const recordText = (l: Lineage & { id: string }) =>
   JSON.stringify({ id: l.id, serial: l.serial, money: l.money, now: l.now, count: l.count });
 
-const TABLE = 'CREATE TABLE IF NOT EXISTS saved_state (k TEXT PRIMARY KEY NOT NULL, v TEXT NOT NULL)';
-
 /** A mirror's answer passed on once: a store may report success and failure both. */
 export function answerOnce(done: (entries: Record<string, string> | null) => void): (entries: Record<string, string> | null) => void {
   let answered = false;
@@ -99,73 +96,6 @@ export function answerOnce(done: (entries: Record<string, string> | null) => voi
     if (answered) return;
     answered = true;
     done(entries);
-  };
-}
-
-/** The native mirror through the SQLite storage plugin, or null when the plugin is absent. */
-export function sqliteKv(global: unknown): NativeKv | null {
-  // Whatever the page holds under the plugin's name: its shape is checked before use.
-  const plugin = global as Partial<SqlitePlugin> | null | undefined;
-  if (!plugin || typeof plugin.openDatabase !== 'function') return null;
-  let db: SqliteDb;
-  try {
-    db = plugin.openDatabase({ name: 'zolvana.db', location: 'default' });
-    db.executeSql(
-      TABLE,
-      [],
-      () => {},
-      () => {},
-    );
-  } catch {
-    return null;
-  }
-  // Parameters, never text pasted into the statement.
-  const statement = ([key, value]: Pair): [string, string[]] =>
-    value === null
-      ? ['DELETE FROM saved_state WHERE k = ?', [key]]
-      : ['INSERT OR REPLACE INTO saved_state (k, v) VALUES (?, ?)', [key, value]];
-  return {
-    write(pairs) {
-      try {
-        if (typeof db.sqlBatch === 'function') {
-          db.sqlBatch(
-            pairs.map(statement),
-            () => {},
-            () => {},
-          );
-        } else {
-          for (const pair of pairs)
-            db.executeSql(
-              ...statement(pair),
-              () => {},
-              () => {},
-            );
-        }
-      } catch {
-        // the WebView copy still holds the values
-      }
-    },
-    readAll(done) {
-      const answer = answerOnce(done);
-      try {
-        db.executeSql(
-          'SELECT k, v FROM saved_state',
-          [],
-          (rs: SqliteResult) => {
-            const entries: Record<string, string> = {};
-            const n = Number(rs?.rows?.length) || 0;
-            for (let i = 0; i < n; i++) {
-              const row = rs.rows?.item(i);
-              if (typeof row?.k === 'string' && typeof row?.v === 'string') entries[row.k] = row.v;
-            }
-            answer(entries);
-          },
-          () => answer(null),
-        );
-      } catch {
-        answer(null);
-      }
-    },
   };
 }
 

@@ -210,13 +210,19 @@ export function installHistory(app: App): void {
   }
 
   // The panels' sizes in design units and font units, as custom properties of the layout of the moment.
-  around(app, 'resize', (resize) => () => {
-    resize();
+  const sizePanels = () => {
     const W = app.game.divider_px * 1000;
-    const probe = Number.parseFloat(ui.doc.defaultView?.getComputedStyle(ui.el('text')).fontSize ?? '50');
+    const text = ui.one('#text');
+    const probe = text ? Number.parseFloat(ui.doc.defaultView?.getComputedStyle(text).fontSize ?? '50') : 50;
     const scale = Number.isFinite(probe) && probe > 0 ? 50 / Math.trunc(probe) : 1;
     ui.style(ui.doc.documentElement, { '--u': `${W / 1000}px`, '--f': `${(W / 1000) * scale}px` });
+  };
+  around(app, 'resize', (resize) => () => {
+    resize();
+    sizePanels();
   });
+  // Installed after the page was first laid out (the parts that come once the menu shows): sized now.
+  sizePanels();
 
   if (!ui.one('#to_review')) return;
   offer();

@@ -34,14 +34,6 @@ export function initAd(app: App): void {
   const device = platform.device;
   let interstitial: AdUnit | null = null;
   let rewarded: AdUnit | null = null;
-  // Units exist, and load, only once the player's consent allows adverts.
-  app.afterConsent(() => {
-    if (!device) return;
-    interstitial = device.ads.create('interstitial', ad.interstitial.admob[os].id);
-    interstitial.load();
-    rewarded = device.ads.create('rewarded', ad.rewardvideo.types.admob[os].id);
-    rewarded.load();
-  });
   const runtime: AdRuntime = {
     show: {
       Interstitial: () => interstitial?.show(),
@@ -115,6 +107,16 @@ export function initAd(app: App): void {
 
   setCustomAdOnClickFunctions(app, runtime);
   setCustomAdRewardFunctions(app, runtime);
+
+  // Units exist, and load, only once the player's consent allows adverts: last, so that a load
+  // the plugin fails at once (consent given already) finds the unit's notifications listened to.
+  app.afterConsent(() => {
+    if (!device) return;
+    interstitial = device.ads.create('interstitial', ad.interstitial.admob[os].id);
+    interstitial.load();
+    rewarded = device.ads.create('rewarded', ad.rewardvideo.types.admob[os].id);
+    rewarded.load();
+  });
 }
 
 export function game_ad(app: App): void {

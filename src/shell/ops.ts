@@ -11,6 +11,18 @@ export const unassigned = () => {
   return op;
 };
 
+/** The calls made to operations whose parts have not come yet, in order. */
+export type WaitingCalls = [name: keyof Ops, args: unknown[]][];
+
+/** Stands in for an operation whose part comes later: each call is kept, to be made once it has come. */
+export function waiting(name: keyof Ops, calls: WaitingCalls): () => void {
+  const op = (...args: unknown[]) => {
+    calls.push([name, args]);
+  };
+  placeholders.add(op);
+  return op;
+}
+
 export const isPlaceholder = (op: object): boolean => placeholders.has(op);
 
 /** Puts `wrap` around the operation installed so far; around a placeholder it is a placeholder still. */

@@ -31,6 +31,11 @@ export interface TapRegistry {
   view(): string;
   /** The monotonic clock time from which taps act again. */
   settledAt(): number;
+  /**
+   * Until `ready` settles (the handlers of parts that come later), taps are kept instead of
+   * dropped, then given again in the order they came, each under the settle rule as it then stands.
+   */
+  hold(ready: Promise<unknown>): void;
 }
 
 const INERT = '.disabled, .ad_disabled';
@@ -64,14 +69,28 @@ export function createTapRegistry(doc: Document, clock: Clock, ui: Ui): TapRegis
   ui.onShownChange((el) => {
     if (el.matches(SURFACES) && !el.matches(UNSEEN)) settle();
   });
-  return {
+  let held: Element[] | null = null;
+  const registry: TapRegistry = {
     view,
     settledAt: () => settledAt,
     on(selector, handler) {
       handlers.push({ selector, handler });
     },
+    hold(ready) {
+      held ??= [];
+      const release = () => {
+        const taps = held ?? [];
+        held = null;
+        for (const target of taps) registry.dispatch(target);
+      };
+      ready.then(release, release);
+    },
     dispatch(start) {
       if (clock.elapsed() < settledAt) return;
+      if (held) {
+        held.push(start);
+        return;
+      }
       // An inert element and its contents take no taps: the tap goes to what lies beneath,
       // which in this page is the container around the outermost inert element.
       let from: Element | null = start;
@@ -106,6 +125,7 @@ export function createTapRegistry(doc: Document, clock: Clock, ui: Ui): TapRegis
       }
     },
   };
+  return registry;
 }
 
 /** How long after a touch ends the click a browser makes of it may still come. */

@@ -130,7 +130,8 @@ function licenseReadme(config) {
   const lines = ['Fonts shipped with the game and where they come from.', ''];
   for (const face of config.web) {
     const files = face.files ? face.files.map((f) => [f.out, f.source]) : [[face.convert.out, face.convert.source]];
-    for (const [out, src] of files) lines.push(`${out.replace(/\.woff2$/, '.*.woff2')}  <-  npm ${src.split('/files/')[0]} (${path.basename(src)})`);
+    for (const [out, src] of files)
+      lines.push(`${out.replace(/\.woff2$/, '.*.woff2')}  <-  npm ${src.split('/files/')[0]} (${path.basename(src)})`);
   }
   lines.push('', 'Licence texts:');
   for (const [pkg, name] of Object.entries(config.licenses)) lines.push(`${name}  <-  npm ${pkg}`);
