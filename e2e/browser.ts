@@ -64,7 +64,9 @@ export async function booted(page: Page): Promise<void> {
     const started = await page.evaluate(() =>
       'cordova' in window
         ? !('sqlitePlugin' in window) || (window as unknown as { __mirrorAsked?: boolean }).__mirrorAsked === true
-        : (document.getElementById('style_all')?.textContent ?? '') !== '',
+        : (document.getElementById('style_all')?.textContent ?? '') !== '' &&
+          // The start's pictures, asked for in turn as they come (not on the page's clock).
+          [...document.querySelectorAll<HTMLImageElement>('img[data-start]')].every((img) => img.complete),
     );
     if (started) return;
     await new Promise((r) => setTimeout(r, 10));

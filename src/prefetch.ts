@@ -18,9 +18,13 @@ export interface PictureGroup {
 
 export const safeGroup: PictureGroup = { within: ['#safe_block'], more: [] };
 
-/** The pictures the start fetches for the splash and its backdrop, and for the menu. */
+/**
+ * The pictures the start fetches for the splash and its backdrop, and for the menu: held back in
+ * the page (loading="lazy" in hidden screens) so that the start script comes first, then asked for
+ * in turn, the splash's before the menu's.
+ */
 const SPLASH = '#splash img, #bg img';
-export const MENU = '#menu img:not([loading="lazy"])';
+export const MENU = '#menu img[data-start]';
 
 /** Settles when the picture has loaded and been decoded, or has failed: a failure only moves on. */
 function arrived(img: HTMLImageElement): Promise<void> {
@@ -85,8 +89,20 @@ function whenSplashReady(app: App, step: () => void): void {
   if (!went) app.platform.clock.after(timings.splashWait, go);
 }
 
+/** Asks for pictures the page holds back. */
+function eager(app: App, selector: string): void {
+  for (const img of app.ui.all(selector)) app.ui.setAttr(img, 'loading', 'eager');
+}
+
+/** Once the splash's pictures have come (or the splash shows without them): the menu's, and level 1. */
+function menuNext(app: App): void {
+  eager(app, MENU);
+  app.loadLevels(1);
+}
+
 /** During the splash: the menu laid out ahead once its pictures (fetched at start) have come. */
 function layOutMenu(app: App): void {
+  menuNext(app);
   void allArrived(app, MENU).then(() => {
     app.ui.choosePictureFormat();
     app.ui.keepLaidOut('menu');
@@ -95,10 +111,11 @@ function layOutMenu(app: App): void {
 
 /** The fetching order's operations up to the menu. */
 export function installPrefetch(app: App): void {
-  // At start-up: the safe's pictures too when the timed safe will open over the menu.
+  // At start-up: the splash's pictures, then the menu's and the first question's level, small; the
+  // safe's pictures too when the timed safe will open over the menu.
   app.prefetchFirst = () => {
-    // The first question's level, small, beside the splash's pictures.
-    app.loadLevels(1);
+    eager(app, SPLASH);
+    whenComplete(app.ui.all(SPLASH) as HTMLImageElement[], () => menuNext(app));
     if (safeDue(app)) void fetchGroup(app, safeGroup);
   };
   app.whenSplashReady = (step) => whenSplashReady(app, step);

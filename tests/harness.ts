@@ -56,6 +56,8 @@ export interface HarnessOptions extends FakeOptions {
   probe?: number;
   /** As the site starts: the start's parts at once, the others from this once the menu shows. */
   later?: Later;
+  /** Runs on the page before the game starts on it. */
+  beforeBoot?: (doc: Document, win: Window) => void;
 }
 
 /** Every part, installed at once (the site installs the later ones when their script comes). */
@@ -73,6 +75,7 @@ export function harness(opts: HarnessOptions = {}): Harness {
       return el.id === 'text' ? { ...style, fontSize: `${opts.probe}px` } : style;
     };
   }
+  opts.beforeBoot?.(doc, win);
   const platform = fakePlatform(opts);
   const app = opts.later
     ? boot(platform, doc, opts.bank ?? fixtureBank(), startParts, opts.levels ?? (() => new Promise(() => {})), opts.later)

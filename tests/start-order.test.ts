@@ -4,10 +4,16 @@ import { timings } from '../src/config/game';
 import { buildBank, type QuestionRecord, type Slot } from '../src/quiz/questions';
 import { fixtureBank, harness } from './harness';
 
+const SPLASH = '#splash img, #bg img';
 /** The splash's pictures as still on their way (the emulated page has every picture complete). */
+const hold = (doc: Document) => {
+  for (const img of doc.querySelectorAll(SPLASH)) Object.defineProperty(img, 'complete', { value: false, configurable: true });
+};
+
+/** The splash's pictures held from before the start; the function returned brings them. */
 function holdSplashPictures(h: ReturnType<typeof harness>) {
-  const pictures = [...h.doc.querySelectorAll<HTMLImageElement>('#splash img, #bg img')];
-  for (const img of pictures) Object.defineProperty(img, 'complete', { value: false, configurable: true });
+  const pictures = [...h.doc.querySelectorAll<HTMLImageElement>(SPLASH)];
+  hold(h.doc);
   return (which = pictures) => {
     for (const img of which) {
       Object.defineProperty(img, 'complete', { value: true, configurable: true });
@@ -44,6 +50,29 @@ describe('the start', () => {
     expect(h.$('menu').hidden).toBe(false);
     arrive();
     expect([h.$('splash').hidden, h.$('menu').hidden]).toEqual([true, false]);
+  });
+
+  it('the splash’s pictures are asked for first; the menu’s and level 1 once they have come, or once the splash shows without them', () => {
+    const loading = (h: ReturnType<typeof harness>) =>
+      ['#bg img', '#splash img', '#menu_bg', '#play', '#exit'].map((sel) => h.doc.querySelector(sel)?.getAttribute('loading'));
+    for (const late of [false, true]) {
+      const asked: number[] = [];
+      const h = harness({
+        bank: buildBank({}),
+        levels: (level) => {
+          asked.push(level);
+          return new Promise(() => {});
+        },
+        beforeBoot: hold,
+      });
+      const arrive = holdSplashPictures(h);
+      expect(loading(h)).toEqual(['eager', 'eager', 'lazy', 'lazy', 'lazy']);
+      expect(asked).toEqual([]);
+      if (late) h.advance(timings.time_sp + timings.splashWait);
+      else arrive();
+      expect(loading(h)).toEqual(['eager', 'eager', 'eager', 'eager', 'eager']);
+      expect(asked).toEqual([1]);
+    }
   });
 
   it('with an empty bank, level 1 is asked for at start-up and the others only once the menu is drawn', async () => {
