@@ -2,7 +2,6 @@
 // it and on the menu, and the records, offered on the menu and in the collection. One at a time,
 // never during a question; each closes with its control, a tap beside it, Escape or the back button.
 import { COINS, HELPS, type HelpName, letters, MILLION_LABEL, rungOf, TOP_LEVEL, TOP_PRIZE } from '../config/game';
-import { around } from '../shell/ops';
 import { sumText } from '../shell/wallet';
 import type { App } from '../types';
 import { followGame, gameOver, savedRecords, savedReview } from './history';
@@ -208,21 +207,6 @@ export function installHistory(app: App): void {
       if (['ArrowUp', 'ArrowDown', 'PageUp', 'PageDown', 'Home', 'End'].includes(e.key)) e.stopPropagation();
     });
   }
-
-  // The panels' sizes in design units and font units, as custom properties of the layout of the moment.
-  const sizePanels = () => {
-    const W = app.game.divider_px * 1000;
-    const text = ui.one('#text');
-    const probe = text ? Number.parseFloat(ui.doc.defaultView?.getComputedStyle(text).fontSize ?? '50') : 50;
-    const scale = Number.isFinite(probe) && probe > 0 ? 50 / Math.trunc(probe) : 1;
-    ui.style(ui.doc.documentElement, { '--u': `${W / 1000}px`, '--f': `${(W / 1000) * scale}px` });
-  };
-  around(app, 'resize', (resize) => () => {
-    resize();
-    sizePanels();
-  });
-  // Installed after the page was first laid out (the parts that come once the menu shows): sized now.
-  sizePanels();
 
   if (!ui.one('#to_review')) return;
   offer();

@@ -152,7 +152,11 @@ export function setStyle(app: App, x: number, coef_x: number, Ww: number, Wh: nu
   const W = Math.round(x * 1000);
   const S = Math.max(0, coef_x);
   const probe = probeFont(app);
-  app.ui.el('style_all').textContent = buildRules({ W, S, Ww, Wh, probe, insets });
+  const rules = buildRules({ W, S, Ww, Wh, probe, insets });
+  // The same rules again (a resize that changed nothing the layout reads) are not set again: a new
+  // sheet restyles the whole page.
+  const sheet = app.ui.el('style_all');
+  if (sheet.textContent !== rules) sheet.textContent = rules;
 }
 
 /** The generated geometry as one style sheet. */
@@ -184,6 +188,8 @@ export function buildRules({ W, S, Ww, Wh, probe, insets = NO_INSETS }: Geometry
   const less = (v: string, by: number) => `${Number.parseFloat(v) - by}px`;
   const closeReach = reach((59.9 * W) / 1000);
   const rules: [string, Record<string, string>][] = [
+    // The two units as custom properties, for style sheets that size by them (the past-play panels).
+    [':root', { '--u': `${W / 1000}px`, '--f': `${(W * 50) / (1000 * probe)}px` }],
     [
       '#splash, #menu, #collection, #win, #help_window, #ad_block, #coin_description, #safe_block, #bg img',
       { width: `${Ww}px`, height: `${Wh}px` },
