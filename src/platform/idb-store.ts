@@ -43,26 +43,41 @@ export function indexedDbKv(factory: IDBFactory | undefined | null): NativeKv | 
     // private windows of some browsers refuse IndexedDB outright
     return null;
   }
+  // The writes of one task go in one transaction: a tap that saves several values opens one, not
+  // one a value, and the transaction still starts before the task's script has ended.
+  let pending: Map<string, string | null> | null = null;
+  const flush = () => {
+    const pairs = pending;
+    pending = null;
+    if (!pairs) return;
+    run((store) => {
+      if (!store) return;
+      try {
+        const tx = store.transaction(TABLE, 'readwrite', { durability: 'strict' });
+        const table = tx.objectStore(TABLE);
+        for (const [key, value] of pairs) {
+          if (value === null) table.delete(key);
+          else table.put(value, key);
+        }
+        // A full disk aborts the transaction as a whole; local storage still holds the values.
+        tx.onerror = () => {};
+      } catch {
+        // a closed or broken database: local storage still holds the values
+      }
+    });
+  };
   return {
     write(pairs: Pair[]) {
-      run((store) => {
-        if (!store) return;
-        try {
-          const tx = store.transaction(TABLE, 'readwrite', { durability: 'strict' });
-          const table = tx.objectStore(TABLE);
-          for (const [key, value] of pairs) {
-            if (value === null) table.delete(key);
-            else table.put(value, key);
-          }
-          // A full disk aborts the transaction as a whole; local storage still holds the values.
-          tx.onerror = () => {};
-        } catch {
-          // a closed or broken database: local storage still holds the values
-        }
-      });
+      if (!pending) {
+        pending = new Map();
+        void Promise.resolve().then(flush);
+      }
+      for (const [key, value] of pairs) pending.set(key, value);
     },
     readAll(done) {
       const answer = answerOnce(done);
+      // A read sees every write asked for before it.
+      flush();
       run((store) => {
         if (!store) {
           answer(null);
