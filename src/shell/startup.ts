@@ -13,6 +13,8 @@ export type Installer = (app: App) => void;
 export function onDeviceReady(app: App): void {
   const { game, platform, ui } = app;
   const { store, device } = platform;
+  // The loader's time runs from here: the first layout below is made while it shows.
+  platform.clock.after(timings.time_sp, () => app.whenSplashReady(() => startGame(app)));
 
   getClickEvetType(game, ui.doc, platform.clock, platform.hasTouch);
   app.resize();
@@ -50,7 +52,6 @@ export function onDeviceReady(app: App): void {
   const view = ui.doc.defaultView;
   view?.addEventListener('resize', () => app.resize());
 
-  platform.clock.after(timings.time_sp, () => app.whenSplashReady(() => startGame(app)));
   app.initAd();
 }
 
