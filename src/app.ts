@@ -134,15 +134,16 @@ export interface Later {
 
 /**
  * The parts that come later (a fetch that fails is made again, for as long as it takes). Until
- * they are installed, a call to one of their operations is kept and a tap is held; once they are,
- * the calls are made and the taps given, in the order they came.
+ * they are installed, a call to one of their operations is kept, and the taps after a tap that made
+ * one are held; once they are installed, the calls are made and the taps given, in the order they
+ * came.
  */
 function installLater(app: App, { load, when }: Later): void {
   const calls: WaitingCalls = [];
   const ops: Ops = app;
   for (const name of Object.keys(OPERATIONS) as (keyof Ops)[]) if (isPlaceholder(ops[name])) ops[name] = waiting(name, calls) as never;
   let come: (() => void) | null = null;
-  app.taps.hold(new Promise<void>((resolve) => (come = resolve)));
+  app.taps.hold(new Promise<void>((resolve) => (come = resolve)), () => calls.length);
   const install = (installers: readonly Installer[]) => {
     for (const part of installers) part(app);
     checkInstalled(app);

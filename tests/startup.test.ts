@@ -215,7 +215,7 @@ describe('taps from touches', () => {
 });
 
 describe('wiring', () => {
-  it('the parts that come later: fetched once the menu shows and again after a failure; a tap and a call made before they come act once they have', async () => {
+  it('the parts that come later: fetched once the menu shows and again after a failure; the splash’s tap acts at once, taps after a call that had to wait act once they have come', async () => {
     let asked = 0;
     let bring: (parts: readonly Installer[]) => void = () => {};
     const h = harness({
@@ -229,32 +229,34 @@ describe('wiring', () => {
       },
     });
     let checks = 0;
-    h.advance(2999);
+    h.advance(1600);
     expect(asked).toBe(0);
-    h.advance(1);
+    h.tap('splash');
+    expect(h.$('menu').hidden).toBe(false);
     expect(asked).toBe(1);
     await Promise.resolve();
-    // The timed check made as the menu showed waits with the parts; so does a tap on Play.
+    // The timed check made as the menu showed waits with the parts; so do two taps on Play.
     h.tap('play');
+    h.tapNow('play');
     expect(h.$('main').hidden).toBe(true);
     h.advance(1000);
     expect(asked).toBe(2);
     bring(
       laterParts.map((install) => (app: App) => {
         install(app);
-        if (install === laterParts[laterParts.length - 1]) {
-          const real = app.checkTime;
-          app.checkTime = () => {
-            checks++;
-            real();
-          };
-        }
+        if (install !== laterParts[laterParts.length - 1]) return;
+        const real = app.checkTime;
+        app.checkTime = () => {
+          checks++;
+          real();
+        };
       }),
     );
     await new Promise((r) => setTimeout(r, 0));
     expect(checks).toBe(1);
     expect(h.$('main').hidden).toBe(false);
     expect(h.$('question').textContent).not.toBe('');
+    expect(h.app.game.deal_serial).toBe(1);
   });
 
   it.each([

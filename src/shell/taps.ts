@@ -32,10 +32,12 @@ export interface TapRegistry {
   /** The monotonic clock time from which taps act again. */
   settledAt(): number;
   /**
-   * Until `ready` settles (the handlers of parts that come later), taps are kept instead of
-   * dropped, then given again in the order they came, each under the settle rule as it then stands.
+   * Until `ready` settles (parts that come later, whose calls are kept and counted by `kept`),
+   * taps act at once until one makes a call that must wait: what is on screen is then not yet what
+   * that tap meant, so the taps after it are kept and given again once the parts have come, in the
+   * order they came, under the settle rule as it then stands.
    */
-  hold(ready: Promise<unknown>): void;
+  hold(ready: Promise<unknown>, kept: () => number): void;
 }
 
 const INERT = '.disabled, .ad_disabled';
@@ -70,27 +72,32 @@ export function createTapRegistry(doc: Document, clock: Clock, ui: Ui): TapRegis
     if (el.matches(SURFACES) && !el.matches(UNSEEN)) settle();
   });
   let held: Element[] | null = null;
+  let holding = false;
+  let keptCalls = () => 0;
   const registry: TapRegistry = {
     view,
     settledAt: () => settledAt,
     on(selector, handler) {
       handlers.push({ selector, handler });
     },
-    hold(ready) {
+    hold(ready, kept) {
       held ??= [];
+      keptCalls = kept;
       const release = () => {
         const taps = held ?? [];
         held = null;
+        holding = false;
         for (const target of taps) registry.dispatch(target);
       };
       ready.then(release, release);
     },
     dispatch(start) {
       if (clock.elapsed() < settledAt) return;
-      if (held) {
+      if (held && holding) {
         held.push(start);
         return;
       }
+      const before = held ? keptCalls() : 0;
       // An inert element and its contents take no taps: the tap goes to what lies beneath,
       // which in this page is the container around the outermost inert element.
       let from: Element | null = start;
@@ -123,6 +130,7 @@ export function createTapRegistry(doc: Document, clock: Clock, ui: Ui): TapRegis
           if (node.matches(selector)) handler(node, target, passage);
         }
       }
+      if (held && keptCalls() > before) holding = true;
     },
   };
   return registry;
