@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { seededRandom } from '../src/platform/fake';
 import { buildBank, type QuestionRecord } from '../src/quiz/bank';
-import { deal, readDeck } from '../src/quiz/deck';
+import { deal, nextKey, readDeck } from '../src/quiz/deck';
 import { atQuestion, fixtureBank, harness } from './harness';
 
 const src = (h: ReturnType<typeof harness>, p: number) => h.$(`ans_${p}`).querySelector('img')?.getAttribute('src');
@@ -76,6 +76,35 @@ describe('the deck', () => {
       expect(h.$('question').textContent).toMatch(/^Вопрос 1\.[1-3]\?$/);
       expect(JSON.parse(h.saved('question1') as string)).toHaveLength(2);
     }
+  });
+});
+
+describe('the next deal, readied on the result screen', () => {
+  it.each([
+    ['a right answer', true, 2],
+    ['a wrong answer (a new game)', false, 1],
+  ])('after %s its question is laid out ahead, the deck untouched, and the tap deals that question', (_name, right, level) => {
+    const h = atQuestion({ bank: fixtureBank(5) });
+    // A level met before has its deck saved; the next deal of a level never met shuffles afresh.
+    h.platform.store.set('question2', JSON.stringify([...h.app.bank.question.question2].reverse()));
+    h.answer(right);
+    const deck = h.saved(`question${level}`);
+    const key = nextKey(level, h.app.game, h.platform.store, h.app.bank);
+    expect(key).not.toBeNull();
+    const laidOut: string[] = [];
+    const probe = h.$('text');
+    const fill = probe.replaceChildren.bind(probe);
+    probe.replaceChildren = (...nodes: (Node | string)[]) => {
+      laidOut.push(...nodes.map((n) => (typeof n === 'string' ? n : (n.textContent ?? ''))));
+      fill(...nodes);
+    };
+    h.advance(100);
+    const question = h.app.bank.questions[level][key as string];
+    expect(laidOut[0]).toBe(question);
+    expect(h.saved(`question${level}`)).toBe(deck);
+    expect(probe.textContent).toBe('1');
+    h.tap(right ? 'next' : 'new_game');
+    expect(h.$('question').textContent).toBe(question);
   });
 });
 

@@ -29,6 +29,15 @@ export function readDeck(raw: string | null, keyList: string[]): string[] | null
   return deck;
 }
 
+/** The key the next deal of this level will give, without dealing it; null when that deal will shuffle afresh. */
+export function nextKey(level: number, game: Game, store: Store, bank: Bank): string | null {
+  const name = `question${level}`;
+  const keyList = bank.question[name];
+  if (!keyList) return null;
+  const deck = readDeck(store.get(name), keyList) ?? game.temp_question[name];
+  return deck?.[0] ?? null;
+}
+
 export function deal(level: number, game: Game, store: Store, bank: Bank, random: () => number): string {
   const name = `question${level}`;
   const keyList = bank.question[name];

@@ -6,7 +6,7 @@ import { savedLevel } from '../shell/saved';
 import { answerLine, say, sentence } from '../shell/speech';
 import { prizeLabel } from '../shell/wallet';
 import type { App } from '../types';
-import { deal } from './deck';
+import { deal, nextKey } from './deck';
 import { awaitLevel, endAwait, gameInFront } from './levels';
 import { hasLevel } from './questions';
 
@@ -116,20 +116,53 @@ const SAMPLE = 'Съешь же ещё этих мягких французск�
  * the first deal then finds the font ready at its size instead of preparing it in the tap.
  */
 export function warmTextSizes(app: App): void {
+  const sizes = new Set([...questionSizes, ...answerSizes].map(([, units]) => fontPx(app, units)));
+  layOutAhead(
+    app,
+    [...sizes].map((px) => [SAMPLE, px]),
+  );
+}
+
+/** Lays these lines out once in the hidden probe, each at its size, and leaves the probe as it was. */
+function layOutAhead(app: App, lines: [text: string, px: string][]): void {
   const { ui } = app;
   const probe = ui.el('text');
-  const sizes = new Set([...questionSizes, ...answerSizes].map(([, units]) => fontPx(app, units)));
-  const lines = [...sizes].map((px) => {
-    const line = ui.make('div', { text: SAMPLE });
-    ui.style(line, { 'font-size': px });
-    return line;
-  });
-  ui.fill(probe, ...lines);
+  ui.fill(
+    probe,
+    ...lines.map(([text, px]) => {
+      const line = ui.make('div', { text });
+      ui.style(line, { 'font-size': px });
+      return line;
+    }),
+  );
   ui.show(probe);
   // Reading its height lays the lines out now.
   ui.height(probe);
   ui.hide(probe);
   ui.text(probe, '1');
+}
+
+/** How long after the result screen shows the next deal is readied: past its first frame, well within its settle time. */
+const NEXT_DEAL_AHEAD_MS = 100;
+
+/**
+ * On the result screen: the next deal's question and answers laid out once ahead at their sizes,
+ * so that the continue tap finds their words shaped (only read: the deal itself is made by the tap).
+ */
+export function readyNextDeal(app: App): void {
+  const { game, bank, platform } = app;
+  const saved = savedLevel(platform.store);
+  const level = saved === 1 || saved > TOP_LEVEL ? 1 : saved;
+  if (!hasLevel(bank, level)) return;
+  const key = nextKey(level, game, platform.store, bank);
+  const record = key === null ? undefined : bank.answers[level]?.[key];
+  const question = key === null ? undefined : bank.questions[level]?.[key];
+  if (!record || question === undefined) return;
+  const answers = SLOTS.map((p) => record[String(p) as '1' | '2' | '3' | '4']);
+  layOutAhead(app, [
+    [question, fontPx(app, sizeFor(questionSizes, question.length))],
+    ...answers.map((a): [string, string] => [a, fontPx(app, sizeFor(answerSizes, a.length))]),
+  ]);
 }
 
 /**
@@ -175,6 +208,7 @@ function answerTap(app: App, el: HTMLElement): void {
       ui.picture(picture, s);
       app.win();
       app.playAudio('good');
+      platform.clock.after(NEXT_DEAL_AHEAD_MS, () => readyNextDeal(app));
     });
   } else {
     platform.clock.after(timings.verdict, () => {
@@ -191,6 +225,7 @@ function answerTap(app: App, el: HTMLElement): void {
       }
       app.wrong();
       app.playAudio('bad');
+      platform.clock.after(NEXT_DEAL_AHEAD_MS, () => readyNextDeal(app));
     });
   }
 }
