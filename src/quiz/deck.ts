@@ -29,25 +29,25 @@ export function readDeck(raw: string | null, keyList: string[]): string[] | null
   return deck;
 }
 
+/** The deck a deal of this level goes on from: the saved copy, or this run's when none is saved. */
+function currentDeck(name: string, keyList: string[], game: Game, store: Store): string[] | undefined {
+  return readDeck(store.get(name), keyList) ?? game.temp_question[name];
+}
+
 /** The key the next deal of this level will give, without dealing it; null when that deal will shuffle afresh. */
 export function nextKey(level: number, game: Game, store: Store, bank: Bank): string | null {
   const name = `question${level}`;
   const keyList = bank.question[name];
   if (!keyList) return null;
-  const deck = readDeck(store.get(name), keyList) ?? game.temp_question[name];
-  return deck?.[0] ?? null;
+  return currentDeck(name, keyList, game, store)?.[0] ?? null;
 }
 
 export function deal(level: number, game: Game, store: Store, bank: Bank, random: () => number): string {
   const name = `question${level}`;
   const keyList = bank.question[name];
-  const saved = readDeck(store.get(name), keyList);
-  if (saved !== null) game.temp_question[name] = saved;
-  let deck = game.temp_question[name];
-  if (!deck || deck.length === 0) {
-    deck = shuffle([...keyList], random);
-    game.temp_question[name] = deck;
-  }
+  let deck = currentDeck(name, keyList, game, store);
+  if (!deck || deck.length === 0) deck = shuffle([...keyList], random);
+  game.temp_question[name] = deck;
   const key = deck.shift() as string;
   store.set(name, JSON.stringify(deck));
   return key;

@@ -16,6 +16,9 @@ export const slot = (app: App, p: number) => app.ui.el(`ans_${p}`);
 const slotText = (app: App, p: number) => app.ui.find('.ans_text', slot(app, p));
 const slotPicture = (app: App, p: number) => app.ui.find('img', slot(app, p));
 
+/** A saved level that opens a new game at the next deal: level 1, or past the top (the game was won). */
+const opensNewGame = (level: number) => level === 1 || level > TOP_LEVEL;
+
 function fontPx(app: App, units: number): string {
   return `${unitsPx(app.game.divider_px, units)}px`;
 }
@@ -48,7 +51,7 @@ export function init(app: App, behind = false): void {
   }
 
   const level = savedLevel(platform.store);
-  if (level === 1 || level > TOP_LEVEL) {
+  if (opensNewGame(level)) {
     ui.unmark('sum', 'mil');
     for (let l = 1; l <= TOP_LEVEL; l++) ui.fill(`dot${l}`);
     game.cur_level = 1;
@@ -152,12 +155,12 @@ const NEXT_DEAL_AHEAD_MS = 100;
 export function readyNextDeal(app: App): void {
   const { game, bank, platform } = app;
   const saved = savedLevel(platform.store);
-  const level = saved === 1 || saved > TOP_LEVEL ? 1 : saved;
+  const level = opensNewGame(saved) ? 1 : saved;
   if (!hasLevel(bank, level)) return;
   const key = nextKey(level, game, platform.store, bank);
-  const record = key === null ? undefined : bank.answers[level]?.[key];
-  const question = key === null ? undefined : bank.questions[level]?.[key];
-  if (!record || question === undefined) return;
+  if (key === null) return;
+  const question = bank.questions[level][key];
+  const record = bank.answers[level][key];
   const answers = SLOTS.map((p) => record[String(p) as '1' | '2' | '3' | '4']);
   layOutAhead(app, [
     [question, fontPx(app, sizeFor(questionSizes, question.length))],
